@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { locator } from './locator';
+import { NavigationService } from './NavigationService';
+import { StackNavigator } from './StackNavigator';
+import { HistoryBridge } from './HistoryBridge';
+import { AppProviders } from './AppProviders';
+
+export interface MyAppProps {
+  /** The saved login token, or null when none is stored. */
+  token: string | null;
+}
+
+/** The root: providers, navigation, and the first route chosen from the saved token. */
+export function MyApp({ token }: MyAppProps) {
+  const navigation = locator.get(NavigationService);
+  if (navigation.stack.value.length === 0) {
+    navigation.start(token === null ? 'loginView' : 'homeView');
+  }
+  useEffect(() => {
+    document.title = 'VYK Cloud';
+  }, []);
+  return (
+    <IonApp>
+      <AppProviders>
+        <IonReactRouter>
+          <HistoryBridge />
+          <StackNavigator />
+        </IonReactRouter>
+      </AppProviders>
+    </IonApp>
+  );
+}

@@ -1,0 +1,65 @@
+import { Suspense, useMemo } from 'react';
+import { locator } from './locator';
+import { NavigationService, type RouteEntry } from './NavigationService';
+import { RouteContext } from './RouteContext';
+import { RouterClass } from './routes/RouterClass';
+import { useValueStream } from '../shared/useValueStream';
+import { PageSpinner } from '../shared/PageSpinner';
+
+function PageHost({ entry, visible, isTop }: { entry: RouteEntry; visible: boolean; isTop: boolean }) {
+  // The screen is created once per entry; covering it keeps its state.
+  const screen = useMemo(() => RouterClass.generateRoute(entry.name, entry.arguments), [entry]);
+  const info = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  return (
+    <div
+      className={`route-page${visible ? '' : ' route-covered'}`}
+      aria-hidden={!visible}
+      inert={!isTop}
+      data-route={entry.name}
+    >
+      <RouteContext.Provider value={info}>
+        <Suspense fallback={<PageSpinner />}>{screen}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function DialogHost({ entry }: { entry: RouteEntry }) {
+  const navigation = locator.get(NavigationService);
+  return (
+    <div className="app-dialog-backdrop" onClick={() => navigation.goBack()}>
+      <div
+        className="app-dialog"
+        role="dialog"
+        aria-modal="true"
+        onClick={(event) => event.stopPropagation()}
+      >
+        {entry.render?.()}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the navigation stack: every page stays mounted, only the top one is visible. */
+export function StackNavigator() {
+  const navigation = locator.get(NavigationService);
+  const stack = useValueStream(navigation.stack);
+  const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+  const hasDialog = stack[stack.length - 1]?.kind === 'dialog';
+  return (
+    <>
+      {stack.map((entry, index) =>
+        entry.kind === 'page' ? (
+          <PageHost
+            key={entry.key}
+            entry={entry}
+            visible={index === topPage}
+            isTop={index === topPage && !hasDialog}
+          />
+        ) : (
+          <DialogHost key={entry.key} entry={entry} />
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,6 @@
+/** What a view model is doing: showing content, loading, or failed. */
+export enum ViewState {
+  idle = 'idle',
+  busy = 'busy',
+  error = 'error',
+}

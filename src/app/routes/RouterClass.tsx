@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { PendingScreen } from './PendingScreen';
+import { UnknownRoute } from './UnknownRoute';
+import { listArg, objectArg, textArg } from './routeArgs';
+
+type RouteBuilder = (args: unknown) => ReactElement;
+
+const pending = (title: string): RouteBuilder => {
+  const build: RouteBuilder = () => <PendingScreen title={title} />;
+  return build;
+};
+
+/**
+ * Every route name the app navigates by, with how its arguments become the
+ * screen's values. Names are matched exactly, letter case included.
+ */
+const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+  ['homeView', pending('HomeView')],
+  ['loginView', pending('LoginView')],
+  ['courseView', (a) => (textArg(a, 'courseView'), pending('CourseView')(a))],
+  ['courseDetailView', (a) => (objectArg(a, 'courseDetailView'), pending('CourseDetailView')(a))],
+  ['profileView', (a) => (textArg(a, 'profileView'), pending('ProfileView')(a))],
+  ['threadDetailView', (a) => (listArg(a, 2, 'threadDetailView'), pending('ThreadDetailView')(a))],
+  ['settingsView', pending('SettingView')],
+  ['assignmentHomeView', pending('AssignmentHomeView')],
+  ['languageView', pending('LanguageView')],
+  ['surveyDetailView', (a) => (listArg(a, 4, 'surveyDetailView'), pending('SurveyDetailView')(a))],
+  ['quizView', (a) => (objectArg(a, 'quizView'), pending('QuizView')(a))],
+  ['chapterDetailView', (a) => (objectArg(a, 'chapterDetailView'), pending('ChapterDetailView')(a))],
+  ['quizDetailView', (a) => (listArg(a, 6, 'quizDetailView'), pending('QuizDetailView')(a))],
+  [
+    'quizHistoryDetailView',
+    (a) => (objectArg(a, 'quizHistoryDetailView'), pending('QuizHistoryDetailView')(a)),
+  ],
+  ['quizHistoryView', pending('QuizHistoryView')],
+  ['createThreadView', pending('CreateThreadView')],
+  ['forumView', (a) => (textArg(a, 'forumView'), pending('ForumView')(a))],
+  ['surveyView', pending('SurveyView')],
+  ['surveySubmitView', pending('SurveySubmitView')],
+  [
+    'downloadedContentView',
+    (a) => (textArg(a, 'downloadedContentView'), pending('DownloadedContentView')(a)),
+  ],
+  ['errorView', pending('ErrorView')],
+  ['photoView', (a) => (textArg(a, 'photoView'), pending('PhotoViewer')(a))],
+  ['threeDView', (a) => (textArg(a, 'threeDView'), pending('ThreeDView')(a))],
+  ['externalLinkView', (a) => (textArg(a, 'externalLinkView'), pending('BrowserView')(a))],
+  ['youtubeVideoView', (a) => (textArg(a, 'youtubeVideoView'), pending('YoutubeVideoView')(a))],
+  ['videoView', (a) => (listArg(a, 3, 'videoView'), pending('VideoPlaybackPage')(a))],
+  ['pdfView', (a) => (textArg(a, 'pdfView'), pending('PdfViewPage')(a))],
+  [
+    'offlineChapterDetailView',
+    (a) => (listArg(a, 3, 'offlineChapterDetailView'), pending('OfflineChapterDetailView')(a)),
+  ],
+  [
+    'assignmentDetailView',
+    (a) => (listArg(a, 2, 'assignmentDetailView'), pending('AssignmentDetailView')(a)),
+  ],
+]);
+
+export const RouterClass = {
+  routeNames: [...routes.keys()],
+
+  /** The screen for a route name; an unknown name gets a page that says so. */
+  generateRoute(name: string, args?: unknown): ReactElement {
+    const build = routes.get(name);
+    return build ? build(args) : <UnknownRoute name={name} />;
+  },
+};

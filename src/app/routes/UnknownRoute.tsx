@@ -1,0 +1,13 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+export function UnknownRoute({ name }: { name: string }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="centered-page">
+          <p>No route defined for {name}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

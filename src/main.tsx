@@ -1,0 +1,27 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './app/theme.css';
+import { setUpLocator } from './app/setUpLocator';
+import { preferences, PrefKey } from './platform/preferences';
+import { MyApp } from './app/MyApp';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  setUpLocator();
+  const token = await preferences.getString(PrefKey.keyValue);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp token={token} />
+    </StrictMode>,
+  );
+}
+
+void main();

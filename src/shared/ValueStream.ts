@@ -1,0 +1,31 @@
+export type Listener<T> = (value: T) => void;
+
+/**
+ * A subscribable value: it always has a current value, and every `emit`
+ * notifies all listeners, also when the new value equals the old one.
+ */
+export class ValueStream<T> {
+  private readonly listeners = new Set<Listener<T>>();
+  private current: T;
+
+  constructor(initial: T) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  emit(value: T): void {
+    this.current = value;
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  /** Returns the function that ends the subscription. */
+  subscribe(listener: Listener<T>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}

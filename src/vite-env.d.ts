@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+declare const __APP_NAME__: string;
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_URL_1: string;
+  readonly VITE_SERVER_URL_2: string;
+  readonly VITE_SERVER_URL_3: string;
+  readonly VITE_SERVER_URL_4: string;
+  readonly VITE_VIDEO_HOST_URL: string;
+  readonly VITE_VIDEO_HOST_TOKEN: string;
+}
