@@ -1,0 +1,4 @@
+import { ChapterRequests } from './ChapterRequests';
+
+/** Forum requests. */
+export class ForumRequests extends ChapterRequests {}

@@ -1,0 +1,4 @@
+import { ForumRequests } from './ForumRequests';
+
+/** Quiz and sitting requests. */
+export class QuizRequests extends ForumRequests {}

@@ -1,0 +1,4 @@
+import { AssignmentRequests } from './AssignmentRequests';
+
+/** Survey requests. */
+export class SurveyRequests extends AssignmentRequests {}
