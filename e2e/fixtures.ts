@@ -1,0 +1,100 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The regional servers of the local service double, as the app's build knows them. */
+export const servers = [
+  'http://127.0.0.1:8001',
+  'http://127.0.0.1:8002',
+  'http://127.0.0.1:8003',
+  'http://127.0.0.1:8004',
+];
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface FaultRule {
+  method: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  drop?: boolean;
+}
+
+/** The service double's control API. */
+export class FakeService {
+  constructor(readonly baseUrl = servers[0]) {}
+
+  async reset(): Promise<void> {
+    await fetch(`${this.baseUrl}/__control/reset`, { method: 'POST' });
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await (await fetch(`${this.baseUrl}/__control/requests`)).json()) as LoggedRequest[];
+  }
+
+  async fault(rule: FaultRule): Promise<void> {
+    const reply = await fetch(`${this.baseUrl}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+    expect(reply.ok).toBe(true);
+  }
+
+  /** Logs in as a seeded account and returns its token. */
+  async token(username: string, password = username): Promise<string> {
+    const reply = await fetch(`${this.baseUrl}/rest-auth/login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username, password }),
+    });
+    return ((await reply.json()) as { key: string }).key;
+  }
+}
+
+const prefix = 'CapacitorStorage.';
+
+/** Seeds the app's preference store before the app starts. */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ entries, prefix: p }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(p + key, value);
+    },
+    { entries: Object.entries(values), prefix },
+  );
+}
+
+/** Reads the app's preference store. */
+export async function readPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((p) => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(p)) out[key.slice(p.length)] = localStorage.getItem(key)!;
+    }
+    return out;
+  }, prefix);
+}
+
+/** Opens the app signed in as a seeded account of the first server. */
+export async function openSignedIn(page: Page, fake: FakeService, username: string): Promise<void> {
+  const key = await fake.token(username);
+  await seedPreferences(page, { server: fake.baseUrl, keyValue: key, username });
+  await page.goto('/');
+}
+
+export const test = base.extend<{ fake: FakeService }>({
+  fake: async ({}, use) => {
+    const fake = new FakeService();
+    await Promise.all(servers.map((url) => new FakeService(url).reset()));
+    await use(fake);
+  },
+});
+
+export { expect };

@@ -1,0 +1,20 @@
+import { expect, openSignedIn, seedPreferences, test } from '../fixtures';
+
+test.describe('start-up', () => {
+  test('opens on the login route without a stored token', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-route="loginView"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/loginView$/);
+  });
+
+  test('opens on the home route with a stored token', async ({ page, fake }) => {
+    await openSignedIn(page, fake, 'student');
+    await expect(page.locator('[data-route="homeView"]')).toBeVisible();
+  });
+
+  test('counts an empty stored token as stored', async ({ page }) => {
+    await seedPreferences(page, { keyValue: '' });
+    await page.goto('/');
+    await expect(page.locator('[data-route="homeView"]')).toBeVisible();
+  });
+});

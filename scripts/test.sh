@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# Installs what is missing and runs every check: lint, types, unit and end-to-end tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+BROWSER=1 bash scripts/setup.sh
+mkdir -p test-results
+
+echo "== lint"
+npx eslint . --max-warnings 0
+echo "== type check"
+npm run -s typecheck
+echo "== unit tests"
+unit=0
+npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || unit=$?
+echo "== build"
+npx vite build --logLevel warn
+echo "== end-to-end tests"
+e2e=0
+CI=1 npx playwright test -c e2e/playwright.config.ts || e2e=$?
+node scripts/summary.mjs test-results/unit.json test-results/e2e.json
+[ "$unit" -eq 0 ] && [ "$e2e" -eq 0 ]

@@ -1,0 +1,79 @@
+import { NavigationService } from './NavigationService';
+
+const names = (nav: NavigationService) => nav.stack.value.map((entry) => entry.name);
+
+describe('NavigationService', () => {
+  let nav: NavigationService;
+  beforeEach(() => {
+    nav = new NavigationService();
+    nav.start('loginView');
+  });
+
+  it('replaces the current screen with navigateTo', () => {
+    void nav.navigateTo('homeView');
+    expect(names(nav)).toEqual(['homeView']);
+  });
+
+  it('pushes with navigateToAndBack and resolves with the value given to goBackWithData', async () => {
+    const result = nav.navigateToAndBack('settingsView', 'arg');
+    expect(names(nav)).toEqual(['loginView', 'settingsView']);
+    expect(nav.top?.arguments).toBe('arg');
+    nav.goBackWithData({ chosen: 'ko' });
+    await expect(result).resolves.toEqual({ chosen: 'ko' });
+    expect(names(nav)).toEqual(['loginView']);
+  });
+
+  it.each([
+    ['goBack', (n: NavigationService) => n.goBack()],
+    ['the system back button', (n: NavigationService) => n.systemBack()],
+  ])('resolves a push with null after %s', async (_label, back) => {
+    const result = nav.navigateToAndBack('profileView', 'http://x');
+    back(nav);
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('completes the replaced screen with no result', async () => {
+    const pushed = nav.navigateToAndBack('surveyView');
+    void nav.navigateTo('surveySubmitView');
+    await expect(pushed).resolves.toBeNull();
+    expect(names(nav)).toEqual(['loginView', 'surveySubmitView']);
+  });
+
+  it('closes an open dialog before the screen beneath it', async () => {
+    void nav.navigateToAndBack('homeView');
+    const answer = nav.showDialog<boolean>(() => null);
+    expect(nav.top?.kind).toBe('dialog');
+    nav.goBack();
+    await expect(answer).resolves.toBeNull();
+    expect(names(nav)).toEqual(['loginView', 'homeView']);
+  });
+
+  it('lets a dialog answer through goBackWithData', async () => {
+    const answer = nav.showDialog<boolean>(() => null);
+    nav.goBackWithData(true);
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('never pops the last screen', () => {
+    nav.goBack();
+    expect(names(nav)).toEqual(['loginView']);
+    expect(nav.systemBack()).toBe(false);
+  });
+
+  it('asks the top page before the system back button pops it', () => {
+    void nav.navigateToAndBack('homeView');
+    const handler = vi.fn(() => true);
+    nav.setWillPop(nav.top!.key, handler);
+    expect(nav.systemBack()).toBe(true);
+    expect(handler).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['loginView', 'homeView']);
+  });
+
+  it('gives each push its own entry, also for the same name', () => {
+    void nav.navigateToAndBack('courseView', 'a');
+    void nav.navigateToAndBack('courseView', 'b');
+    const [, first, second] = nav.stack.value;
+    expect(first.key).not.toBe(second.key);
+    expect([first.arguments, second.arguments]).toEqual(['a', 'b']);
+  });
+});
