@@ -1,0 +1,26 @@
+import { JsonReader } from '../../json';
+
+/**
+ * A forum node group (category). Nothing is kept: a list of them only tells
+ * whether the categories loaded.
+ */
+export class NodeGroup {
+  errorMessage?: string;
+
+  constructor(fields: Partial<NodeGroup> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): NodeGroup {
+    const r = new JsonReader(json, 'node group');
+    r.string('title');
+    r.int('pk');
+    r.int('topic_count');
+    r.string('description');
+    return new NodeGroup();
+  }
+
+  static withError(text: string): NodeGroup {
+    return new NodeGroup({ errorMessage: text });
+  }
+}

@@ -1,0 +1,27 @@
+import { JsonReader } from '../../json';
+
+/** One option of a survey question. */
+export class SurveyQuestionsOptions {
+  optionName?: string;
+  pk?: number;
+  /** Pk of the question it belongs to. */
+  questionCode?: number;
+  errorMessage?: string;
+
+  constructor(fields: Partial<SurveyQuestionsOptions> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): SurveyQuestionsOptions {
+    const r = new JsonReader(json, 'survey option');
+    return new SurveyQuestionsOptions({
+      optionName: r.string('Option_Name'),
+      pk: r.int('pk'),
+      questionCode: r.int('Question_Code'),
+    });
+  }
+
+  static withError(text: string): SurveyQuestionsOptions {
+    return new SurveyQuestionsOptions({ errorMessage: text });
+  }
+}
