@@ -1,0 +1,42 @@
+import { JsonReader } from '../../json';
+import { requiredKey } from '../requiredKey';
+import { Reaction } from './Reaction';
+import { User } from './User';
+
+/** A comment on a chapter, or a reply to one, with its own replies. */
+export class ChapterCommentModel {
+  readonly pk?: number;
+  readonly user?: User;
+  readonly content?: string;
+  /** The comment this one answers; unset for a top-level comment. */
+  readonly parent?: number;
+  /** ISO 8601 date-time text. */
+  readonly posted?: string;
+  readonly replies?: ChapterCommentModel[];
+  readonly errorMessage?: string;
+
+  constructor(init: Partial<ChapterCommentModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): ChapterCommentModel {
+    const r = new JsonReader(json, 'comment');
+    const pk = r.int('pk');
+    const user = User.fromJson(requiredKey(r.object('user'), 'user'));
+    const content = r.string('content');
+    const parent = r.int('parent');
+    const posted = r.string('posted');
+    r.string('edited');
+    r.int('reply_count');
+    const replies = requiredKey(r.listOf('replies', ChapterCommentModel.fromJson), 'replies');
+    const reactions = r.object('reactions');
+    if (reactions) Reaction.fromJson(reactions);
+    r.bool('is_visible');
+    r.bool('is_closed');
+    return new ChapterCommentModel({ pk, user, content, parent, posted, replies });
+  }
+
+  static withError(errorMessage: string): ChapterCommentModel {
+    return new ChapterCommentModel({ errorMessage });
+  }
+}

@@ -1,0 +1,31 @@
+import { JsonReader } from '../../json';
+
+/** A teacher of a course. */
+export class TeacherModel {
+  /** A path below the server's base URL or a full URL. */
+  readonly memberAvatar?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly email?: string;
+  readonly errorMessage?: string;
+
+  constructor(init: Partial<TeacherModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): TeacherModel {
+    const r = new JsonReader(json, 'teacher');
+    for (const key of ['username', 'Member_Permanent_Address', 'Member_Phone']) r.string(key);
+    r.int('pk');
+    return new TeacherModel({
+      memberAvatar: r.string('Member_Avatar'),
+      firstName: r.string('first_name'),
+      lastName: r.string('last_name'),
+      email: r.string('email'),
+    });
+  }
+
+  static withError(errorMessage: string): TeacherModel {
+    return new TeacherModel({ errorMessage });
+  }
+}
