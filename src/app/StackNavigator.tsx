@@ -1,4 +1,4 @@
-import { Suspense, useMemo } from 'react';
+import { Suspense, useMemo, type ReactElement } from 'react';
 import { locator } from './locator';
 import { NavigationService, type RouteEntry } from './NavigationService';
 import { RouteContext } from './RouteContext';
@@ -6,9 +6,18 @@ import { RouterClass } from './routes/RouterClass';
 import { useValueStream } from '../shared/useValueStream';
 import { PageSpinner } from '../shared/PageSpinner';
 
-function PageHost({ entry, visible, isTop }: { entry: RouteEntry; visible: boolean; isTop: boolean }) {
+type GenerateRoute = (name: string, args?: unknown) => ReactElement;
+
+interface PageHostProps {
+  entry: RouteEntry;
+  visible: boolean;
+  isTop: boolean;
+  generateRoute: GenerateRoute;
+}
+
+function PageHost({ entry, visible, isTop, generateRoute }: PageHostProps) {
   // The screen is created once per entry; covering it keeps its state.
-  const screen = useMemo(() => RouterClass.generateRoute(entry.name, entry.arguments), [entry]);
+  const screen = useMemo(() => generateRoute(entry.name, entry.arguments), [entry, generateRoute]);
   const info = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
     <div
@@ -41,7 +50,11 @@ function DialogHost({ entry }: { entry: RouteEntry }) {
 }
 
 /** Shows the navigation stack: every page stays mounted, only the top one is visible. */
-export function StackNavigator() {
+export function StackNavigator({
+  generateRoute = RouterClass.generateRoute,
+}: {
+  generateRoute?: GenerateRoute;
+}) {
   const navigation = locator.get(NavigationService);
   const stack = useValueStream(navigation.stack);
   const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
@@ -55,6 +68,7 @@ export function StackNavigator() {
             entry={entry}
             visible={index === topPage}
             isTop={index === topPage && !hasDialog}
+            generateRoute={generateRoute}
           />
         ) : (
           <DialogHost key={entry.key} entry={entry} />

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { locator } from './locator';
+import { NavigationService } from './NavigationService';
+import { StackNavigator } from './StackNavigator';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount((c) => c + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+const generateRoute = (name: string) => <Counter name={name} />;
+
+const nav = new NavigationService();
+locator.registerLazySingleton(NavigationService, () => nav);
+
+describe('StackNavigator', () => {
+  beforeEach(() => nav.start('homeView'));
+
+  const page = (name: string) => screen.getByText(new RegExp(`^${name} \\d+$`)).closest('.route-page')!;
+
+  it('keeps a covered page mounted with its state, and shows only the top page', async () => {
+    render(<StackNavigator generateRoute={generateRoute} />);
+    fireEvent.click(screen.getByText('homeView 0'));
+    await act(async () => void nav.navigateToAndBack('settingsView'));
+    expect(page('homeView').classList.contains('route-covered')).toBe(true);
+    expect(page('settingsView').classList.contains('route-covered')).toBe(false);
+    await act(async () => nav.goBack());
+    expect(screen.getByText('homeView 1')).toBeTruthy();
+    expect(screen.queryByText(/^settingsView/)).toBeNull();
+  });
+
+  it('shows a dialog above the page, which stays visible but inert', async () => {
+    render(<StackNavigator generateRoute={generateRoute} />);
+    await act(async () => void nav.showDialog(() => <p>Really?</p>));
+    expect(screen.getByRole('dialog').textContent).toBe('Really?');
+    expect(page('homeView').classList.contains('route-covered')).toBe(false);
+    expect(page('homeView').hasAttribute('inert')).toBe(true);
+    await act(async () => nav.goBack());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('replaces the page with navigateTo', async () => {
+    render(<StackNavigator generateRoute={generateRoute} />);
+    await act(async () => void nav.navigateTo('loginView'));
+    expect(screen.queryByText(/^homeView/)).toBeNull();
+    expect(screen.getByText('loginView 0')).toBeTruthy();
+  });
+});
