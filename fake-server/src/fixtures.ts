@@ -1,0 +1,26 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+export type Fixtures = Record<string, unknown>;
+
+/** Every *.json file of a directory, by file basename. A missing directory gives no fixtures. */
+export function loadFixtures(dir: string): Fixtures {
+  const fixtures: Fixtures = {};
+  if (!existsSync(dir)) return fixtures;
+  for (const file of readdirSync(dir).sort()) {
+    if (!file.endsWith('.json')) continue;
+    const path = join(dir, file);
+    try {
+      fixtures[basename(file, '.json')] = JSON.parse(readFileSync(path, 'utf8'));
+    } catch (error) {
+      throw new Error(`Fixture ${path} is not valid JSON: ${(error as Error).message}`, { cause: error });
+    }
+  }
+  return fixtures;
+}
+
+/** Puts a fresh copy of the seed into the state object in place, so references to it stay valid. */
+export function restoreState(state: Record<string, unknown>, seed: Fixtures): void {
+  for (const key of Object.keys(state)) delete state[key];
+  Object.assign(state, structuredClone(seed));
+}
