@@ -1,0 +1,15 @@
+import { resolveLanguageCode } from './catalogueRegistry';
+import { S } from './S';
+
+/** Decides which locales have texts of their own and loads them. */
+export const AppLocalizationDelegate = {
+  /** True for the five UI languages in any region form, and for the withdrawn Indonesian code "in". */
+  isSupported(localeName: string): boolean {
+    return resolveLanguageCode(localeName) !== null;
+  },
+
+  /** Makes the locale current for texts and date formats; a locale without a catalogue shows English. */
+  load(localeName: string): S {
+    return S.load(localeName);
+  },
+};

@@ -1,0 +1,52 @@
+import type { Locale, LocaleDayPeriod, LocalizeFnOptions } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+// date-fns has no Nepali locale. The names come from the platform's CLDR data
+// (Intl), everything else (formats, parsing, relative times) from en-US.
+
+type IntlWidth = 'narrow' | 'short' | 'long';
+
+function intlWidth(options?: LocalizeFnOptions): IntlWidth {
+  if (options?.width === 'narrow') return 'narrow';
+  if (options?.width === 'short' || options?.width === 'abbreviated') return 'short';
+  return 'long';
+}
+
+function namesOf(count: number, dateOf: (index: number) => Date, option: 'month' | 'weekday') {
+  const widths: IntlWidth[] = ['narrow', 'short', 'long'];
+  return Object.fromEntries(
+    widths.map((width) => {
+      const formatter = new Intl.DateTimeFormat('ne', { [option]: width, timeZone: 'UTC' });
+      return [width, Array.from({ length: count }, (_, index) => formatter.format(dateOf(index)))];
+    }),
+  ) as Record<IntlWidth, string[]>;
+}
+
+const months = namesOf(12, (month) => new Date(Date.UTC(2021, month, 1)), 'month');
+// 3 January 2021 was a Sunday, date-fns' day 0.
+const weekdays = namesOf(7, (day) => new Date(Date.UTC(2021, 0, 3 + day)), 'weekday');
+
+function dayPeriodAt(hour: number): string {
+  const parts = new Intl.DateTimeFormat('ne', {
+    hour: 'numeric',
+    hour12: true,
+    timeZone: 'UTC',
+  }).formatToParts(new Date(Date.UTC(2021, 0, 1, hour)));
+  return parts.find((part) => part.type === 'dayPeriod')?.value ?? (hour < 12 ? 'AM' : 'PM');
+}
+
+const am = dayPeriodAt(9);
+const pm = dayPeriodAt(15);
+const morningPeriods: readonly LocaleDayPeriod[] = ['am', 'midnight', 'morning'];
+
+export const ne: Locale = {
+  ...enUS,
+  code: 'ne',
+  localize: {
+    ...enUS.localize,
+    ordinalNumber: (value) => String(value),
+    month: (month, options) => months[intlWidth(options)][month],
+    day: (day, options) => weekdays[intlWidth(options)][day],
+    dayPeriod: (period) => (morningPeriods.includes(period) ? am : pm),
+  },
+};

@@ -1,0 +1,20 @@
+import { act, render, screen } from '@testing-library/react';
+import { setLocale } from './locale';
+import { useS } from './useS';
+
+function LoginButton() {
+  const s = useS();
+  return <button>{s.loginText}</button>;
+}
+
+describe('useS', () => {
+  it('re-renders a mounted screen in the newly chosen language', () => {
+    setLocale('en_US');
+    render(<LoginButton />);
+    expect(screen.getByRole('button').textContent).toBe('LOGIN');
+    act(() => setLocale('ko_KR'));
+    expect(screen.getByRole('button').textContent).toBe('로그인');
+    act(() => setLocale('id_ID'));
+    expect(screen.getByRole('button').textContent).toBe('GABUNG');
+  });
+});
