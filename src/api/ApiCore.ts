@@ -1,2 +1,184 @@
-/** Transport, chat streams and socket-frame interpretation shared by every request group. */
-export class ApiCore {}
+import { preferences, PrefKey } from '../platform/preferences';
+import { chatSound, type SoundPlayer } from '../platform/chatSound';
+import type { UploadFile } from '../platform/http';
+import { ValueStream } from '../shared/ValueStream';
+import { ApiBaseHelper, type RequestModel } from './ApiBaseHelper';
+import { ApiError, SocketError } from './apiErrors';
+import { ApiResponse } from './ApiResponse';
+import { asJsonObject, errorText, JsonTypeError } from './json';
+import { interpretFrame, type SocketContext } from './socketFrames';
+import type { Message } from './models/chat/Message';
+import { OnlineUser } from './models/chat/OnlineUser';
+
+/**
+ * How a failed read reports itself:
+ * - 'sock' (the usual one): a socket error gives its own message, any other failure its text;
+ * - 'single' and 'full': every failure gives its whole text (a socket error as "SocketException: <message>").
+ */
+export type ReadFailure = 'sock' | 'single' | 'full';
+
+export interface ApiCoreOptions {
+  helper?: ApiBaseHelper;
+  sound?: SoundPlayer;
+}
+
+/** The text a failed read carries, by its form. */
+export function failureText(error: unknown, form: ReadFailure): string {
+  if (error instanceof SocketError && form !== 'sock') return `${error.name}: ${error.message}`;
+  return errorText(error);
+}
+
+/** The list a reply holds, at its top or under `key` of the reply object; anything else fails the read. */
+export function replyList(reply: unknown, key?: string): unknown[] {
+  const list = key === undefined ? reply : asJsonObject(reply, 'reply')[key];
+  if (!Array.isArray(list)) throw new JsonTypeError(key ?? 'reply', 'a list', list);
+  return list;
+}
+
+/**
+ * What every request group builds on: the transport, the read and write
+ * conventions, the chat streams and the socket-frame interpreter.
+ */
+export class ApiCore {
+  protected readonly apiBaseHelper: ApiBaseHelper;
+  private readonly sound: SoundPlayer;
+
+  /** Whether the last quiz read by `getQuizQuestions` is an exam paper. */
+  isExamPaper = false;
+
+  /** The chapter chat as screens show it; each emission is the whole list. */
+  readonly chatMessage = new ValueStream<Message[]>([]);
+
+  /** Who is online in the open chapter. */
+  readonly onlineUser = new ValueStream<OnlineUser>(new OnlineUser(undefined, 0));
+
+  constructor(options: ApiCoreOptions = {}) {
+    this.apiBaseHelper = options.helper ?? new ApiBaseHelper();
+    this.sound = options.sound ?? chatSound;
+  }
+
+  /**
+   * Interprets one frame of the chapter socket (its JSON text or the decoded
+   * value): a chat message grows the chat, a user list replaces the online
+   * users (and re-publishes the chat), a page sync returns its page. Frames
+   * that are malformed, of an unknown type, or name a page outside the
+   * chapter change nothing and return undefined. Others' messages and page
+   * syncs play the chat sound.
+   */
+  listenToSocket(frame: unknown, context: SocketContext): number | undefined {
+    const effect = interpretFrame(frame, context);
+    switch (effect.kind) {
+      case 'message':
+        if (!effect.own) void this.playLocalAsset();
+        this.chatMessage.emit([...this.chatMessage.value, effect.message]);
+        return undefined;
+      case 'users':
+        this.onlineUser.emit(effect.onlineUser);
+        this.chatMessage.emit([...this.chatMessage.value]);
+        return undefined;
+      case 'page':
+        if (!effect.own) void this.playLocalAsset();
+        return effect.page;
+      case 'ignored':
+        return undefined;
+    }
+  }
+
+  /** Plays the chat sound once; a sound that cannot play is only noted. */
+  async playLocalAsset(): Promise<void> {
+    try {
+      await this.sound.play();
+    } catch (error) {
+      console.info(`Chat sound did not play: ${errorText(error)}`);
+    }
+  }
+
+  /** The chosen server's base URL (preference "server"), read anew on every call. */
+  protected async baseUrl(): Promise<string> {
+    return (await preferences.getString(PrefKey.server)) ?? '';
+  }
+
+  /** The base URL followed by `path`, which begins with "/". */
+  protected async url(path: string): Promise<string> {
+    return `${await this.baseUrl()}${path}`;
+  }
+
+  /** A list of values in a query: their texts joined by ", ", without brackets; [] gives "". */
+  protected idList(ids: readonly (number | string)[]): string {
+    return ids.join(', ');
+  }
+
+  /**
+   * GETs `path` below the server and gives the decoded JSON. A 201 reply
+   * carries no data for a read, so it fails like any other status.
+   */
+  protected async getJson(path: string): Promise<unknown> {
+    const reply = await this.apiBaseHelper.get(await this.url(path));
+    if (reply instanceof ApiResponse) throw new ApiError(`${reply.status}: ${reply.reasonPhrase}`);
+    return reply;
+  }
+
+  /**
+   * Runs a read and turns any failure (transport or parsing) into `fail(text)`,
+   * printing the text. For reads with several requests or their own filtering.
+   */
+  protected async guardRead<R>(
+    run: () => Promise<R>,
+    fail: (text: string) => R,
+    form: ReadFailure = 'sock',
+  ): Promise<R> {
+    try {
+      return await run();
+    } catch (error) {
+      const text = failureText(error, form);
+      console.info(text);
+      return fail(text);
+    }
+  }
+
+  /** Reads one model: `parse` of the reply; a failure gives `withError(text)`. */
+  protected readModel<T>(
+    path: string,
+    parse: (json: unknown) => T,
+    withError: (text: string) => T,
+    form: ReadFailure = 'sock',
+  ): Promise<T> {
+    return this.guardRead(async () => parse(await this.getJson(path)), withError, form);
+  }
+
+  /**
+   * Reads a list: `parse` of every element of the reply list (or of the list
+   * under `key` of the reply object), in the server's order. Any failure,
+   * one bad element included, gives `[withError(text)]`.
+   */
+  protected readList<T>(
+    path: string,
+    parse: (json: unknown) => T,
+    withError: (text: string) => T,
+    form: ReadFailure = 'sock',
+    key?: string,
+  ): Promise<T[]> {
+    return this.guardRead(
+      async () => replyList(await this.getJson(path), key).map((item) => parse(item)),
+      (text) => [withError(text)],
+      form,
+    );
+  }
+
+  /** Writes return the reply whatever its status and catch nothing; callers test the status. */
+  protected async postForm(path: string, model: RequestModel): Promise<ApiResponse> {
+    return this.apiBaseHelper.post(await this.url(path), model);
+  }
+
+  protected async putJson(path: string, model: RequestModel): Promise<ApiResponse> {
+    return this.apiBaseHelper.put(await this.url(path), model);
+  }
+
+  protected async deleteAt(path: string): Promise<ApiResponse> {
+    return this.apiBaseHelper.delete(await this.url(path));
+  }
+
+  protected async upload(file: UploadFile, path: string, model: RequestModel): Promise<ApiResponse> {
+    return this.apiBaseHelper.uploadFile(file, await this.url(path), model);
+  }
+}

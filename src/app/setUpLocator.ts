@@ -1,3 +1,4 @@
+import { Api } from '../api/Api';
 import { locator } from './locator';
 import { NavigationService } from './NavigationService';
 
@@ -7,5 +8,6 @@ import { NavigationService } from './NavigationService';
  * SessionService, CenterService. None is created until first looked up.
  */
 export function setUpLocator(): void {
+  locator.registerLazySingleton(Api, () => new Api());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
 }

@@ -1,0 +1,164 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+/** A file to upload: its path (the file name is the text after the last "/") and a way to read its bytes. */
+export interface UploadFile {
+  path: string;
+  read(): Promise<Uint8Array>;
+}
+
+/** A request body: plain text (form-encoded or JSON), or multipart text fields plus one file part. */
+export type HttpBody =
+  | { kind: 'text'; text: string }
+  | {
+      kind: 'multipart';
+      fields: [name: string, value: string][];
+      file: { field: string; fileName: string; contentType: string; bytes: Uint8Array };
+    };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  headers: Record<string, string>;
+  body?: HttpBody;
+  /** Aborts the request (time-outs); a native request may still run on, its reply is dropped. */
+  signal?: AbortSignal;
+}
+
+/** What came back, before any interpretation. */
+export interface HttpReply {
+  status: number;
+  /** The reason phrase as the platform gives it; may be empty. */
+  statusText: string;
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/**
+ * The request could not reach the server or its reply was lost (no network,
+ * host not found, connection refused or reset). `message` names the cause.
+ */
+export class NetworkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NetworkError';
+  }
+}
+
+export type HttpSend = (request: HttpRequest) => Promise<HttpReply>;
+
+function lowerCaseHeaders(entries: Iterable<[string, string]>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of entries) headers[name.toLowerCase()] = value;
+  return headers;
+}
+
+function networkMessage(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    if (cause instanceof Error && cause.message) return cause.message;
+    return error.message;
+  }
+  return String(error);
+}
+
+/** A browser (or Node) fetch; fails with `NetworkError` when nothing came back. */
+export const fetchSend: HttpSend = async (request) => {
+  let body: BodyInit | undefined;
+  if (request.body?.kind === 'text') body = request.body.text;
+  if (request.body?.kind === 'multipart') {
+    const form = new FormData();
+    for (const [name, value] of request.body.fields) form.append(name, value);
+    const { field, fileName, contentType, bytes } = request.body.file;
+    form.append(field, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }), fileName);
+    body = form;
+  }
+  let response: Response;
+  try {
+    response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body,
+      signal: request.signal,
+    });
+  } catch (error) {
+    if (request.signal?.aborted) throw error;
+    throw new NetworkError(networkMessage(error));
+  }
+  try {
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      headers: lowerCaseHeaders(response.headers.entries()),
+      body: new Uint8Array(await response.arrayBuffer()),
+    };
+  } catch (error) {
+    if (request.signal?.aborted) throw error;
+    throw new NetworkError(networkMessage(error));
+  }
+};
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function abortable<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return promise;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/**
+ * Capacitor's native HTTP on Android and iOS: the request leaves from the
+ * device, so the institution's server needs no CORS rules for the app.
+ */
+export const nativeSend: HttpSend = async (request) => {
+  let data: unknown;
+  let dataType: 'formData' | undefined;
+  if (request.body?.kind === 'text') data = request.body.text;
+  if (request.body?.kind === 'multipart') {
+    const { field, fileName, contentType, bytes } = request.body.file;
+    data = [
+      ...request.body.fields.map(([key, value]) => ({ key, value, type: 'string' })),
+      { key: field, value: toBase64(bytes), type: 'base64File', contentType, fileName },
+    ];
+    dataType = 'formData';
+  }
+  let reply;
+  try {
+    reply = await abortable(
+      CapacitorHttp.request({
+        url: request.url,
+        method: request.method,
+        headers: request.headers,
+        data,
+        dataType,
+        responseType: 'text',
+      }),
+      request.signal,
+    );
+  } catch (error) {
+    if (request.signal?.aborted) throw error;
+    throw new NetworkError(networkMessage(error));
+  }
+  // The plugin hands JSON replies over already parsed; the transport wants the text.
+  const text = typeof reply.data === 'string' ? reply.data : (JSON.stringify(reply.data) ?? '');
+  return {
+    status: reply.status,
+    statusText: '',
+    headers: lowerCaseHeaders(Object.entries(reply.headers ?? {})),
+    body: new TextEncoder().encode(text),
+  };
+};
+
+/** The platform's way to send a request. */
+export const httpSend: HttpSend = (request) =>
+  Capacitor.isNativePlatform() ? nativeSend(request) : fetchSend(request);
