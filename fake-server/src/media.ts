@@ -93,5 +93,7 @@ export async function serveMedia(
     res.end();
     return;
   }
-  createReadStream(file, { start, end }).pipe(res);
+  createReadStream(file, { start, end })
+    .on('error', () => res.destroy())
+    .pipe(res);
 }

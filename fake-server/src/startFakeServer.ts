@@ -59,8 +59,9 @@ interface Site {
   checksTokens: boolean;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
-  return new Promise((resolve, reject) => {
+/** The whole body; null when it is too large, undefined when the client went away while sending it. */
+function readBody(req: IncomingMessage): Promise<Buffer | null | undefined> {
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
@@ -73,7 +74,7 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
       }
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('error', () => resolve(undefined));
   });
 }
 
@@ -102,7 +103,7 @@ function send(res: ServerResponse, reply: FakeResponse): void {
 
 const detail = (status: number, text: string): FakeResponse => ({ status, json: { detail: text } });
 
-async function handleControl(site: Site, req: FakeRequest): Promise<FakeResponse> {
+function handleControl(site: Site, req: FakeRequest): FakeResponse {
   const route = `${req.method} ${req.path}`;
   if (route === 'POST /__control/reset') {
     restoreState(site.ctx.state, site.seed);
@@ -155,6 +156,7 @@ function makeHandler(getSite: () => Site | undefined, wait: (ms: number) => Prom
       return;
     }
     const raw = await readBody(req);
+    if (raw === undefined) return;
     if (raw === null) {
       send(res, detail(413, 'Request body too large.'));
       return;
@@ -175,7 +177,7 @@ function makeHandler(getSite: () => Site | undefined, wait: (ms: number) => Prom
     };
 
     if (path.startsWith('/__control/')) {
-      send(res, await handleControl(site, request));
+      send(res, handleControl(site, request));
       return;
     }
 
@@ -239,8 +241,9 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const sites: (Site | undefined)[] = [];
   const allPorts = [...ports, options.videoPort ?? 0];
   const servers = allPorts.map((_, i) => {
+    const handle = makeHandler(() => sites[i], wait);
     const server = createServer((req, res) => {
-      makeHandler(() => sites[i], wait)(req, res).catch((error: unknown) => {
+      handle(req, res).catch((error: unknown) => {
         console.error('Request failed:', error);
         if (!res.headersSent) send(res, detail(500, 'Server error.'));
         else res.destroy();

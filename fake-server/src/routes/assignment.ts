@@ -59,7 +59,8 @@ interface AssignmentState {
   uploads: UploadRecord[];
 }
 
-const stateOf = (ctx: ServerContext): AssignmentState => ctx.state.assignments;
+const stateOf = (ctx: ServerContext): AssignmentState =>
+  (ctx.state.assignments ??= { assignments: [], sessionmaps: [], questions: [], answers: [], uploads: [] });
 
 /** An assignment is complete for a student who has answered every one of its questions. */
 function isComplete(state: AssignmentState, assignment: AssignmentRecord, student: number): boolean {

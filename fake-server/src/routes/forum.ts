@@ -51,7 +51,8 @@ interface ForumState {
   posts: PostRecord[];
 }
 
-const forumOf = (ctx: ServerContext): ForumState => ctx.state.forum;
+const forumOf = (ctx: ServerContext): ForumState =>
+  (ctx.state.forum ??= { nodegroups: [], topics: [], threads: [], posts: [] });
 
 /** A thread as the server lists it, with its topic's and node group's titles and its reply count. */
 function threadReply(forum: ForumState, thread: ThreadRecord) {

@@ -1,8 +1,16 @@
 import type { RouteDef } from '../types';
 import { authRoutes } from './auth';
+import { assignmentRoutes } from './assignment';
+import { forumRoutes } from './forum';
+import { quizRoutes } from './quiz';
+import { surveyRoutes } from './survey';
 
 /** Every route of the regional servers. */
 export const allRoutes: RouteDef[] = [
   // One spread per domain module, one per line.
   ...authRoutes,
+  ...forumRoutes,
+  ...quizRoutes,
+  ...assignmentRoutes,
+  ...surveyRoutes,
 ];

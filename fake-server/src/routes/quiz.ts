@@ -57,9 +57,23 @@ interface QuizState {
   sittings: SittingRecord[];
 }
 
-const quizzesOf = (ctx: ServerContext): QuizState => ctx.state.quizzes;
+const quizzesOf = (ctx: ServerContext): QuizState => (ctx.state.quizzes ??= { quizzes: [], sittings: [] });
 
 const questionsOf = (quiz: QuizRecord) => [...quiz.mcquestion, ...quiz.tfquestion, ...quiz.saquestion];
+
+/** A quiz as the server sends it: figures are whole URLs. */
+function quizReply(ctx: ServerContext, quiz: QuizRecord) {
+  const withUrl = (q: QuestionRecord) => ({
+    ...q,
+    figure: q.figure?.startsWith('/') ? ctx.baseUrl + q.figure : q.figure,
+  });
+  return {
+    ...quiz,
+    mcquestion: quiz.mcquestion.map(withUrl),
+    tfquestion: quiz.tfquestion.map(withUrl),
+    saquestion: quiz.saquestion.map(withUrl),
+  };
+}
 
 /** A sitting as the server sends it, with the quiz's title, course and attempt rule. */
 function sittingReply(state: QuizState, sitting: SittingRecord) {
@@ -131,9 +145,9 @@ export const quizRoutes: RouteDef[] = [
       const exam = req.query.get('exam_paper') === 'true';
       return {
         status: 200,
-        json: quizzesOf(ctx).quizzes.filter(
-          (q) => q.cent_code === centre && q.course_code === course && q.exam_paper === exam,
-        ),
+        json: quizzesOf(ctx)
+          .quizzes.filter((q) => q.cent_code === centre && q.course_code === course && q.exam_paper === exam)
+          .map((q) => quizReply(ctx, q)),
       };
     },
   },
@@ -142,7 +156,7 @@ export const quizRoutes: RouteDef[] = [
     pattern: '/quiz/api/v1/quiz/:id',
     handle: (req, ctx) => {
       const quiz = quizzesOf(ctx).quizzes.find((q) => q.pk === idOf(req.params.id));
-      return quiz ? { status: 200, json: quiz } : notFound();
+      return quiz ? { status: 200, json: quizReply(ctx, quiz) } : notFound();
     },
   },
   {

@@ -28,15 +28,28 @@ interface AnswerRecord {
 }
 
 interface SurveyState {
-  /** Survey ids this server knows; the home data lists them. */
-  surveys: { id: number }[];
+  /** The survey records as the home data lists them. */
+  surveys: { id: number; Use_Flag: boolean; End_Date: string }[];
   questions: SurveyQuestionRecord[];
   options: OptionRecord[];
   submissions: SubmissionRecord[];
   answers: AnswerRecord[];
 }
 
-const stateOf = (ctx: ServerContext): SurveyState => ctx.state.surveys;
+const stateOf = (ctx: ServerContext): SurveyState =>
+  (ctx.state.surveys ??= { surveys: [], questions: [], options: [], submissions: [], answers: [] });
+
+/** The open surveys a student has not submitted yet, for the home data's "survey" list. */
+export function openSurveysFor(ctx: ServerContext, student: number) {
+  const state = stateOf(ctx);
+  const now = Date.now();
+  return state.surveys.filter(
+    (survey) =>
+      survey.Use_Flag &&
+      Date.parse(survey.End_Date) > now &&
+      !state.submissions.some((s) => s.Survey_Code === survey.id && s.Student_Code === student),
+  );
+}
 
 export const surveyRoutes: RouteDef[] = [
   {

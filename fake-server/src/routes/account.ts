@@ -1,0 +1,230 @@
+import type { FakeRequest, FakeResponse, RouteDef, SeedUser, ServerContext } from '../types';
+import { badRequest, idList, idOf, nextPk, notFound } from './queryValues';
+
+interface CourseState {
+  courses: { pk: number; Use_Flag: boolean }[];
+  /** User name → course pks. */
+  enrolments: Record<string, number[]>;
+  /** User name → {course pk text: {"avgCourseProgress": number}}. */
+  progress: Record<string, Record<string, unknown>>;
+}
+
+interface SessionState {
+  sessions: { pk: number }[];
+  /** User name → session pks. */
+  members: Record<string, number[]>;
+}
+
+interface AnnouncementRecord {
+  pk: number;
+  Center_Code: number;
+  title: string;
+  message: string;
+  status: boolean;
+}
+
+interface DismissalRecord {
+  id: number;
+  notice_code: number;
+  user_code: number;
+  dont_show: boolean;
+}
+
+interface GroupState {
+  groupmapping: { pk: number; Students: number[] }[];
+  inninginfo: { pk: number; Groups: number[]; Course_Group: number[] }[];
+  inninggroup: { id: number; Course_Code: number; Teacher_Code: number[] }[];
+  members: { pk: number }[];
+}
+
+type Records = Record<string, unknown>[];
+
+const signedIn = (req: FakeRequest): SeedUser => req.user as SeedUser;
+
+export function coursesOf(ctx: ServerContext, user: SeedUser): CourseState['courses'] {
+  const state = ctx.state.courses as CourseState;
+  const mine = new Set(state.enrolments[user.username] ?? []);
+  return state.courses.filter((course) => mine.has(course.pk) && course.Use_Flag);
+}
+
+/** The user's sessions; other modules read them to filter by session. */
+export function sessionsOf(ctx: ServerContext, user: SeedUser): SessionState['sessions'] {
+  const state = ctx.state.sessions as SessionState;
+  const mine = new Set(state.members[user.username] ?? []);
+  return state.sessions.filter((session) => mine.has(session.pk));
+}
+
+/** The home bundle's lists that other domains own, when their fixtures are loaded. */
+function otherDomainLists(ctx: ServerContext, user: SeedUser, coursePks: Set<number>) {
+  const quizState = ctx.state.quizzes as
+    { quizzes: Records; sittings: (Record<string, unknown> & { user: number; quiz: number })[] } | undefined;
+  const quizzes = (quizState?.quizzes ?? []).filter(
+    (quiz) => coursePks.has(quiz.course_code as number) && quiz.exam_paper !== true,
+  );
+  const sittings = (quizState?.sittings ?? [])
+    .filter((sitting) => sitting.user === user.pk)
+    .map((sitting) => {
+      const quiz = quizState?.quizzes.find((q) => q.pk === sitting.quiz);
+      return {
+        ...sitting,
+        quiz_pk: sitting.quiz,
+        quiz_title: quiz?.title ?? null,
+        course_name: quiz?.course_name ?? null,
+        course_pk: quiz?.course_code ?? null,
+        single_attempt: quiz?.single_attempt ?? false,
+      };
+    });
+  return { assignments: [] as Records, survey: [] as Records, sitting: sittings, quiz: quizzes };
+}
+
+function homeBundle(ctx: ServerContext, user: SeedUser): FakeResponse {
+  if (user.userinfo.Is_Student !== true)
+    return { status: 200, json: { status: '403', msg: 'You are not Student' } };
+  const courses = coursesOf(ctx, user);
+  const progress = (ctx.state.courses as CourseState).progress[user.username] ?? {};
+  return {
+    status: 200,
+    json: {
+      userinfo: [user.userinfo],
+      ...otherDomainLists(ctx, user, new Set(courses.map((course) => course.pk))),
+      courses,
+      courses_progress_data: progress,
+    },
+  };
+}
+
+/**
+ * A Django-style "__in" filter: an empty or absent value filters nothing, a piece that is not a
+ * whole number is refused.
+ */
+function inFilter<T>(
+  req: FakeRequest,
+  param: string,
+  records: T[],
+  key: (record: T) => number | number[],
+): FakeResponse {
+  const value = req.query.get(param);
+  if (!value) return { status: 200, json: records };
+  const pieces = value.split(',').map((piece) => piece.trim());
+  if (pieces.some((piece) => !/^\d+$/.test(piece)))
+    return { status: 400, json: { [param]: ['Enter a whole number.'] } };
+  const wanted = new Set(idList(value));
+  const kept = records.filter((record) => {
+    const field = key(record);
+    return Array.isArray(field) ? field.some((id) => wanted.has(id)) : wanted.has(field);
+  });
+  return { status: 200, json: kept };
+}
+
+/** Members are the seeded accounts plus the staff records. */
+function allMembers(ctx: ServerContext): Records {
+  const accounts = Object.values(ctx.state.accounts as Record<string, { userinfo: Record<string, unknown> }>);
+  return [...accounts.map((account) => account.userinfo), ...(ctx.state.memberGroups as GroupState).members];
+}
+
+const groups = (ctx: ServerContext) => ctx.state.memberGroups as GroupState;
+
+export const accountRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    pattern: '/students/singleUserHomePageAPI/',
+    handle(req, ctx) {
+      const user = signedIn(req);
+      if (req.query.get('session') === 'active')
+        return { status: 200, json: { sessions: sessionsOf(ctx, user) } };
+      return homeBundle(ctx, user);
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/v1/centerinfo/:code',
+    handle(req, ctx) {
+      const code = idOf(req.params.code);
+      const centre = (ctx.state.centers.centers as { pk: number }[]).find((c) => c.pk === code);
+      return centre ? { status: 200, json: centre } : notFound();
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/v1/students/announcement/',
+    handle(req, ctx) {
+      const user = signedIn(req);
+      const state = ctx.state.announcements as {
+        announcements: AnnouncementRecord[];
+        dismissed: DismissalRecord[];
+      };
+      const dismissed = new Set(
+        state.dismissed.filter((d) => d.user_code === user.pk && d.dont_show).map((d) => d.notice_code),
+      );
+      const notice = state.announcements.find(
+        (a) => a.status && a.Center_Code === user.userinfo.Center_Code && !dismissed.has(a.pk),
+      );
+      if (!notice) return { status: 200, json: { status: false, msg: 'No announcement' } };
+      const { Center_Code: _centre, ...data } = notice;
+      return { status: 200, json: { status: true, data } };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/api/v1/students/noticeviewcreate/',
+    handle(req, ctx) {
+      const user = signedIn(req);
+      const state = ctx.state.announcements as {
+        announcements: AnnouncementRecord[];
+        dismissed: DismissalRecord[];
+      };
+      const notice = idOf(req.form.get('notice_code'));
+      const userCode = idOf(req.form.get('user_code'));
+      const dontShow = req.form.get('dont_show');
+      if (!state.announcements.some((a) => a.pk === notice)) return badRequest('Unknown notice_code.');
+      if (userCode !== user.pk)
+        return { status: 403, json: { detail: 'user_code is not the signed-in member.' } };
+      if (dontShow !== 'true' && dontShow !== 'false') return badRequest('dont_show must be true or false.');
+      const record: DismissalRecord = {
+        id: nextPk(state.dismissed.map((d) => ({ pk: d.id }))),
+        notice_code: notice as number,
+        user_code: userCode,
+        dont_show: dontShow === 'true',
+      };
+      state.dismissed.push(record);
+      return { status: 201, json: record };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/v1/memberinfo/:id',
+    handle(req, ctx) {
+      const id = idOf(req.params.id);
+      const member = allMembers(ctx).find((m) => m.pk === id);
+      return member ? { status: 200, json: member } : notFound();
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/v1/memberinfo/',
+    handle(req, ctx) {
+      return inFilter(req, 'id__in', allMembers(ctx), (m) => m.pk as number);
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/v1/groupmapping/',
+    handle(req, ctx) {
+      return inFilter(req, 'Students__in', groups(ctx).groupmapping, (g) => g.Students);
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/v1/inninginfo/',
+    handle(req, ctx) {
+      return inFilter(req, 'Groups__in', groups(ctx).inninginfo, (i) => i.Groups);
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/api/v1/inninggroup/',
+    handle(req, ctx) {
+      return inFilter(req, 'id__in', groups(ctx).inninggroup, (g) => g.id);
+    },
+  },
+];
