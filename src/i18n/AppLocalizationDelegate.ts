@@ -1,4 +1,6 @@
+import { setDefaultOptions } from 'date-fns';
 import { resolveLanguageCode } from './catalogueRegistry';
+import { dateLocale } from './dateLocale';
 import { S } from './S';
 
 /** Decides which locales have texts of their own and loads them. */
@@ -10,6 +12,8 @@ export const AppLocalizationDelegate = {
 
   /** Makes the locale current for texts and date formats; a locale without a catalogue shows English. */
   load(localeName: string): S {
-    return S.load(localeName);
+    const texts = S.load(localeName);
+    setDefaultOptions({ locale: dateLocale() });
+    return texts;
   },
 };

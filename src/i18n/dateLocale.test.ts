@@ -20,6 +20,11 @@ describe('dateLocale', () => {
     expect(format(afternoon, 'EEEE, MMMM d, yyyy a', { locale: dateLocale() })).toBe(text);
   });
 
+  it('is the default of formats that name no locale', () => {
+    setLocale('ko_KR');
+    expect(format(afternoon, 'MMMM a')).toBe('1월 오후');
+  });
+
   it('writes chat times with a twelve-hour clock', () => {
     expect(formatDateTime(afternoon)).toBe('01/05/2025, 03:04:09 PM');
   });

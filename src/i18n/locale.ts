@@ -2,6 +2,7 @@ import { preferences, PrefKey } from '../platform/preferences';
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import { isLanguageCode, type LanguageCode } from './catalogueRegistry';
 import type { Language } from './Language';
+import { uiLocaleName } from './S';
 
 const uiLocaleByCode: Readonly<Record<LanguageCode, string>> = {
   en: 'en_US',
@@ -49,5 +50,7 @@ export async function restoreLocale(): Promise<void> {
     setLocale(await getLocale());
   } catch (error) {
     console.warn('The saved UI language could not be read', error);
+    // Dates then follow the device's language, as the texts do.
+    setLocale(uiLocaleName.value);
   }
 }
