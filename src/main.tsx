@@ -12,11 +12,14 @@ import './app/theme.css';
 import { setUpLocator } from './app/setUpLocator';
 import { preferences, PrefKey } from './platform/preferences';
 import { MyApp } from './app/MyApp';
+import { restoreLocale } from './i18n/locale';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   setUpLocator();
-  const token = await preferences.getString(PrefKey.keyValue);
+  // The saved UI language is read alongside the token, so the first screen
+  // already shows it instead of flashing the device language first.
+  const [token] = await Promise.all([preferences.getString(PrefKey.keyValue), restoreLocale()]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp token={token} />
