@@ -45,14 +45,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx fake-server/src/main.ts',
+      command: './node_modules/.bin/tsx fake-server/src/main.ts',
       cwd: '..',
       url: 'http://127.0.0.1:8001/__control/requests',
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `./node_modules/.bin/vite preview --port ${appPort} --strictPort`,
       cwd: '..',
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,

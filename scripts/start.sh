@@ -7,9 +7,9 @@ bash scripts/setup.sh
 APP_PORT="${APP_PORT:-5173}"
 npx vite build --logLevel warn
 
-npx tsx fake-server/src/main.ts &
+./node_modules/.bin/tsx fake-server/src/main.ts &
 fake_pid=$!
-npx vite preview --port "$APP_PORT" --strictPort --logLevel warn &
+./node_modules/.bin/vite preview --port "$APP_PORT" --strictPort --logLevel warn &
 app_pid=$!
 trap 'kill "$fake_pid" "$app_pid" 2>/dev/null; wait 2>/dev/null' INT TERM EXIT
 
