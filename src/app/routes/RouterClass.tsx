@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
 import { listArg, objectArg, textArg } from './routeArgs';
@@ -10,13 +10,20 @@ const pending = (title: string): RouteBuilder => {
   return build;
 };
 
+const LoginView = lazy(() =>
+  import('../../features/login/LoginView').then((m) => ({ default: m.LoginView })),
+);
+const ErrorView = lazy(() => import('../../shared/ErrorView').then((m) => ({ default: m.ErrorView })));
+const PhotoViewer = lazy(() => import('../../shared/PhotoViewer').then((m) => ({ default: m.PhotoViewer })));
+const BrowserView = lazy(() => import('../../shared/BrowserView').then((m) => ({ default: m.BrowserView })));
+
 /**
  * Every route name the app navigates by, with how its arguments become the
  * screen's values. Names are matched exactly, letter case included.
  */
 const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['homeView', pending('HomeView')],
-  ['loginView', pending('LoginView')],
+  ['loginView', () => <LoginView />],
   ['courseView', (a) => (textArg(a, 'courseView'), pending('CourseView')(a))],
   ['courseDetailView', (a) => (objectArg(a, 'courseDetailView'), pending('CourseDetailView')(a))],
   ['profileView', (a) => (textArg(a, 'profileView'), pending('ProfileView')(a))],
@@ -41,10 +48,10 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
     'downloadedContentView',
     (a) => (textArg(a, 'downloadedContentView'), pending('DownloadedContentView')(a)),
   ],
-  ['errorView', pending('ErrorView')],
-  ['photoView', (a) => (textArg(a, 'photoView'), pending('PhotoViewer')(a))],
+  ['errorView', () => <ErrorView />],
+  ['photoView', (a) => <PhotoViewer url={textArg(a, 'photoView')} />],
   ['threeDView', (a) => (textArg(a, 'threeDView'), pending('ThreeDView')(a))],
-  ['externalLinkView', (a) => (textArg(a, 'externalLinkView'), pending('BrowserView')(a))],
+  ['externalLinkView', (a) => <BrowserView link={textArg(a, 'externalLinkView')} />],
   ['youtubeVideoView', (a) => (textArg(a, 'youtubeVideoView'), pending('YoutubeVideoView')(a))],
   ['videoView', (a) => (listArg(a, 3, 'videoView'), pending('VideoPlaybackPage')(a))],
   ['pdfView', (a) => (textArg(a, 'pdfView'), pending('PdfViewPage')(a))],

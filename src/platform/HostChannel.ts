@@ -1,0 +1,70 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { libraryDirectory } from './files';
+
+/** What the chapter download hands to the host once the chapter's index file is written. */
+export interface DownloadChapterRequest {
+  /** The chapter content document as JSON text, as written to the index file. */
+  response: string;
+  /** The login token (preference "keyValue"). */
+  token: string;
+  /** The chosen server's base URL (preference "server"). */
+  server: string;
+  courseId: number;
+  chapterId: number;
+}
+
+/** The outcome for one media file of the chapter. */
+export interface MediaFileResult {
+  /** The link as the index file holds it. */
+  link: string;
+  /** The file's name in the chapter folder. */
+  name: string;
+  saved: boolean;
+  /** Why the file was not saved. */
+  error?: string;
+}
+
+export interface DownloadChapterResult {
+  /** One entry per media file; the chapter is complete only when every file was saved. */
+  files: MediaFileResult[];
+}
+
+/**
+ * The host application's method channel: what only the platform shell does.
+ * Answers are records, as Capacitor plugin calls require.
+ */
+export interface HostChannel {
+  /** The folder below which downloaded content is stored ("/.VYK" below it). */
+  getDownloadDirPath(): Promise<{ path: string }>;
+  /** Asks the user for storage permission; the answer is not needed. */
+  requestPermission(): Promise<void>;
+  /** Stores every media file of the chapter in its chapter folder under its media name. */
+  downloadChapter(request: DownloadChapterRequest): Promise<DownloadChapterResult>;
+}
+
+/** The channel's name; the Android and iOS hosts register their plugin under it. */
+export const hostChannelName = 'VykHost';
+
+export const hostChannel = registerPlugin<HostChannel>(hostChannelName, {
+  web: () => import('./WebHostChannel').then(({ WebHostChannel }) => new WebHostChannel()),
+});
+
+/**
+ * The root of the offline store: the host's download folder on Android, the
+ * library directory on iOS, and "" elsewhere (a browser keeps it in IndexedDB).
+ */
+export async function downloadRoot(): Promise<string> {
+  switch (Capacitor.getPlatform()) {
+    case 'android':
+      return (await hostChannel.getDownloadDirPath()).path;
+    case 'ios':
+      return libraryDirectory();
+    default:
+      return '';
+  }
+}
+
+/** The folder of one downloaded chapter, holding its index file and its media files. */
+export function chapterFolderPath(root: string, courseId: number, chapterId: number): string {
+  return `${root}/.VYK/Course/${courseId}/${chapterId}`;
+}

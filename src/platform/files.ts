@@ -1,0 +1,77 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/**
+ * The app's file access, by absolute path texts as the app forms them (a
+ * folder path, "/", a name). On Android and iOS the paths are the device's own;
+ * in a browser they live in Capacitor's IndexedDB store, all below its data
+ * directory, whose web build only creates nested folders correctly there.
+ */
+const native = Capacitor.isNativePlatform();
+
+function location(path: string): { path: string; directory?: Directory } {
+  return native ? { path } : { path, directory: Directory.Data };
+}
+
+async function directoryPath(directory: Directory, webPath: string): Promise<string> {
+  if (!native) return webPath;
+  const { uri } = await Filesystem.getUri({ directory, path: '' });
+  const path = uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
+  return path.replace(/\/+$/, '');
+}
+
+/** The platform's temporary (cache) directory. */
+export function temporaryDirectory(): Promise<string> {
+  return directoryPath(Directory.Cache, '/tmp');
+}
+
+/** The platform's library directory (the offline store's root on iOS). */
+export function libraryDirectory(): Promise<string> {
+  return directoryPath(Directory.Library, '/library');
+}
+
+export async function fileExists(path: string): Promise<boolean> {
+  try {
+    return (await Filesystem.stat(location(path))).type === 'file';
+  } catch {
+    return false;
+  }
+}
+
+export async function readFileBytes(path: string): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile(location(path));
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+}
+
+/**
+ * Writes a whole file, creating missing folders. The bytes go to a temporary
+ * name first and are renamed into place, so an interrupted write never leaves
+ * a partial file under the real name.
+ */
+export async function writeFileBytes(path: string, bytes: Uint8Array): Promise<void> {
+  const part = `${path}.part-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  await Filesystem.writeFile({ ...location(part), data: bytesToBase64(bytes), recursive: true });
+  try {
+    if (await fileExists(path)) await Filesystem.deleteFile(location(path));
+    await Filesystem.rename({ from: part, to: path, directory: location(path).directory });
+  } catch (error) {
+    await Filesystem.deleteFile(location(part)).catch(() => undefined);
+    throw error;
+  }
+}
+
+function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64.includes(',') ? base64.slice(base64.indexOf(',') + 1) : base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  // In slices: spreading a whole large file into one call overflows the stack.
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}

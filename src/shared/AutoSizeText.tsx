@@ -1,0 +1,56 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import './AutoSizeText.css';
+
+interface AutoSizeTextProps {
+  text: string;
+  /** Lines the text may take; the font shrinks until it fits them. */
+  maxLines?: number;
+  /** The font never shrinks below this size (px). */
+  minFontSize?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const lineHeight = 1.25;
+
+/**
+ * Text whose font shrinks in steps of 1 px, from the surrounding size, until
+ * it fits its width in `maxLines` lines; at the smallest size the rest is cut.
+ */
+export function AutoSizeText({ text, maxLines = 1, minFontSize = 0, className, style }: AutoSizeTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let fittedWidth = -1;
+    const fits = (size: number) =>
+      element.scrollWidth <= element.clientWidth && element.scrollHeight <= size * lineHeight * maxLines + 1;
+    const fit = () => {
+      if (element.clientWidth === fittedWidth) return;
+      fittedWidth = element.clientWidth;
+      element.style.fontSize = '';
+      let size = parseFloat(getComputedStyle(element).fontSize);
+      while (size - 1 >= minFontSize && !fits(size)) {
+        size -= 1;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    // Only a change of width can change the fit; the font's own effect on the height is not one.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text, maxLines, minFontSize]);
+
+  return (
+    <span
+      ref={ref}
+      className={`auto-size-text${maxLines === 1 ? ' auto-size-text-one-line' : ''}${className ? ` ${className}` : ''}`}
+      style={{ ...style, lineHeight, WebkitLineClamp: maxLines }}
+    >
+      {text}
+    </span>
+  );
+}
