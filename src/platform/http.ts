@@ -123,6 +123,7 @@ function abortable<T>(promise: Promise<T>, signal: AbortSignal | undefined): Pro
 export const nativeSend: HttpSend = async (request) => {
   let data: unknown;
   let dataType: 'formData' | undefined;
+  let headers = request.headers;
   if (request.body?.kind === 'text') data = request.body.text;
   if (request.body?.kind === 'multipart') {
     const { field, fileName, contentType, bytes } = request.body.file;
@@ -131,6 +132,8 @@ export const nativeSend: HttpSend = async (request) => {
       { key: field, value: toBase64(bytes), type: 'base64File', contentType, fileName },
     ];
     dataType = 'formData';
+    // The plugin writes no body without a content type; it adds the boundary itself.
+    headers = { ...headers, 'Content-Type': 'multipart/form-data' };
   }
   let reply;
   try {
@@ -138,7 +141,7 @@ export const nativeSend: HttpSend = async (request) => {
       CapacitorHttp.request({
         url: request.url,
         method: request.method,
-        headers: request.headers,
+        headers,
         data,
         dataType,
         responseType: 'text',
