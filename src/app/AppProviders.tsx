@@ -1,9 +1,24 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { HomeViewModel } from '../features/home/HomeViewModel';
+
+const HomeViewModelContext = createContext<(() => HomeViewModel) | null>(null);
 
 /**
- * App-wide values above every screen: the home dashboard's view model and the
- * chapter chat's two streams join here.
+ * The app-wide dashboard model, made on its first read and kept for the whole
+ * process. Reading it does not subscribe: the quiz, assignment and survey
+ * screens only call its update methods; the dashboard watches it itself.
  */
+export function useHomeViewModel(): HomeViewModel {
+  const get = useContext(HomeViewModelContext);
+  if (!get) throw new Error('useHomeViewModel needs AppProviders above it');
+  return get();
+}
+
+/** App-wide values above every screen (the chat streams have their own hooks in chatProviders). */
 export function AppProviders({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [homeViewModel] = useState(() => {
+    let model: HomeViewModel | undefined;
+    return () => (model ??= new HomeViewModel());
+  });
+  return <HomeViewModelContext.Provider value={homeViewModel}>{children}</HomeViewModelContext.Provider>;
 }

@@ -10,6 +10,7 @@ const pending = (title: string): RouteBuilder => {
   return build;
 };
 
+const HomeView = lazy(() => import('../../features/home/HomeView').then((m) => ({ default: m.HomeView })));
 const LoginView = lazy(() =>
   import('../../features/login/LoginView').then((m) => ({ default: m.LoginView })),
 );
@@ -22,7 +23,7 @@ const BrowserView = lazy(() => import('../../shared/BrowserView').then((m) => ({
  * screen's values. Names are matched exactly, letter case included.
  */
 const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['homeView', pending('HomeView')],
+  ['homeView', () => <HomeView />],
   ['loginView', () => <LoginView />],
   ['courseView', (a) => (textArg(a, 'courseView'), pending('CourseView')(a))],
   ['courseDetailView', (a) => (objectArg(a, 'courseDetailView'), pending('CourseDetailView')(a))],

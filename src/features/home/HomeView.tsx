@@ -1,0 +1,275 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonMenu,
+  IonMenuButton,
+  IonPage,
+  IonPopover,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useHomeViewModel } from '../../app/AppProviders';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { useWillPop } from '../../app/RouteContext';
+import { errorText } from '../../api/json';
+import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
+import { useS } from '../../i18n/useS';
+import { preferences, PrefKey } from '../../platform/preferences';
+import { Loading } from '../../shared/Loading';
+import { SharedLogic } from '../../shared/SharedLogic';
+import { AssignmentCard } from './components/AssignmentCard';
+import { CourseCard } from './components/CourseCard';
+import { AnnouncementDialog, ExitQuestion } from './components/HomeDialogs';
+import { HomeDrawer } from './components/HomeDrawer';
+import {
+  LoadErrorPage,
+  notStudentText,
+  NotStudentNotice,
+  StudentsOnlyPage,
+} from './components/HomeErrorBodies';
+import { HomeHeader } from './components/HomeHeader';
+import { QuizCard } from './components/QuizCard';
+import { SurveyStrip } from './components/SurveyStrip';
+import { currentUser, type HomeViewModel } from './HomeViewModel';
+import { homePlatform } from './homePlatform';
+import './home.css';
+
+/** Two columns from this width (logical pixels) on. */
+const twoColumnWidth = 480;
+
+function useMinWidth(width: number): boolean {
+  const query = `(min-width: ${width}px)`;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const media = window.matchMedia(query);
+      media.addEventListener('change', onChange);
+      return () => media.removeEventListener('change', onChange);
+    },
+    [query],
+  );
+  return useSyncExternalStore(subscribe, () => window.matchMedia(query).matches);
+}
+
+function useWatched(model: HomeViewModel): void {
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  useSyncExternalStore(subscribe, () => model.version);
+}
+
+/** Removes the saved login (a failure is only logged) and goes to the login screen; the caches stay. */
+async function signOut(model: HomeViewModel): Promise<void> {
+  const removals = await Promise.allSettled([
+    preferences.remove(PrefKey.keyValue),
+    preferences.remove(PrefKey.username),
+  ]);
+  for (const removal of removals) {
+    if (removal.status === 'rejected')
+      console.error('The saved login could not be removed', errorText(removal.reason));
+  }
+  model.goToLoginView();
+}
+
+function Dashboard({ model, wide }: { model: HomeViewModel; wide: boolean }) {
+  const s = useS();
+  const user = currentUser(model.homePageData) ?? {};
+  const surveys = (model.homePageData?.survey?.length ?? 0) > 0 && <SurveyStrip model={model} />;
+  if (wide) {
+    return (
+      <div className="home-dashboard wide" data-layout="two-columns">
+        <HomeHeader model={model} user={user} />
+        <div className="home-columns">
+          <div className="home-column">
+            <CourseCard model={model} />
+            <AssignmentCard model={model} />
+          </div>
+          <div className="home-column">
+            <QuizCard model={model} />
+          </div>
+        </div>
+        {surveys}
+      </div>
+    );
+  }
+  return (
+    <div className="home-dashboard" data-layout="one-column">
+      <HomeHeader model={model} user={user} />
+      {model.sessions?.length === 0 && <p className="home-no-session">{s.noSessionText}</p>}
+      <CourseCard model={model} />
+      <AssignmentCard model={model} />
+      <QuizCard model={model} />
+      {surveys}
+    </div>
+  );
+}
+
+/**
+ * The dashboard. It owns no view model: it drives and watches the app-wide
+ * `HomeViewModel`, whose data outlive the screen.
+ */
+export function HomeView() {
+  const s = useS();
+  const model = useHomeViewModel();
+  useWatched(model);
+  const navigation = locator.get(NavigationService);
+  const wide = useMinWidth(twoColumnWidth);
+  // True from the first frame until this screen's load has published its bundle,
+  // so neither the previous user's data nor a half-finished load is ever shown.
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [packageInfo, setPackageInfo] = useState<PackageInfoModel | null>(null);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const drawerOpen = useRef(false);
+
+  const checkForAnnouncement = useCallback(() => {
+    const announcement = model.announcement;
+    if (!announcement || announcement.errorMessage !== undefined) return;
+    void navigation.showDialog(() => (
+      <AnnouncementDialog
+        title={announcement.title ?? ''}
+        message={announcement.message ?? ''}
+        dontShowAgain={() => {
+          model.goBack();
+          if (announcement.pk !== undefined) void model.disableParticularAnnouncement(announcement.pk);
+        }}
+        ok={() => model.goBack()}
+      />
+    ));
+  }, [model, navigation]);
+
+  const onModelReady = useCallback(async () => {
+    setLoading(true);
+    await model.getAnnouncement();
+    checkForAnnouncement();
+    await model.fetchHomeData();
+    model.setHomePageData();
+    setLoading(false);
+  }, [model, checkForAnnouncement]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void new SharedLogic().getPackageInfo().then(setPackageInfo);
+    if (homePlatform.platform === 'android') {
+      homePlatform.requestStoragePermission().catch(() => undefined);
+    }
+    void onModelReady();
+  }, [onModelReady]);
+
+  useWillPop(() => {
+    if (drawerOpen.current) {
+      void menu.current?.close();
+      return true;
+    }
+    void navigation
+      .showDialog<boolean>(() => <ExitQuestion answer={(exit) => model.goBackWithData(exit)} />)
+      .then((exit) => {
+        if (exit === true) homePlatform.exitApp();
+      });
+    return true;
+  });
+
+  const logout = () => void signOut(model);
+  const state = loading ? ViewState.busy : model.state;
+
+  if (state === ViewState.error) {
+    const message = model.homePageData?.errorMessage;
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonTitle className="home-title">{s.appName}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton id="home-overflow-menu" aria-label="More">
+                <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonPopover trigger="home-overflow-menu" dismissOnSelect>
+          <IonList>
+            <IonItem button detail={false} lines="none" onClick={logout}>
+              {s.logoutText}
+            </IonItem>
+          </IonList>
+        </IonPopover>
+        <IonContent>
+          {message === notStudentText ? (
+            <StudentsOnlyPage logout={logout} />
+          ) : (
+            <LoadErrorPage
+              message={message}
+              retry={() => void onModelReady()}
+              openDownloads={() => void model.viewDownloadPressed()}
+            />
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const student = currentUser(model.homePageData)?.Is_Student === true;
+  let body: ReactNode;
+  if (state === ViewState.busy) body = Loading.ring();
+  else if (!student) body = <NotStudentNotice logout={logout} />;
+  else body = <Dashboard model={model} wide={wide} />;
+
+  return (
+    <>
+      <IonMenu
+        ref={menu}
+        menuId="home-drawer"
+        contentId="home-content"
+        onIonWillOpen={() => (drawerOpen.current = true)}
+        onIonDidClose={() => (drawerOpen.current = false)}
+      >
+        <IonContent>
+          {state === ViewState.idle && (
+            <HomeDrawer
+              model={model}
+              packageInfo={packageInfo}
+              close={() => void menu.current?.close()}
+              logout={logout}
+            />
+          )}
+        </IonContent>
+      </IonMenu>
+      <IonPage id="home-content">
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonMenuButton menu="home-drawer" />
+            </IonButtons>
+            <IonTitle className="home-title">{s.appName}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonRefresher
+            slot="fixed"
+            disabled={!refreshing && (state !== ViewState.idle || !student)}
+            onIonRefresh={(event) => {
+              setRefreshing(true);
+              void onModelReady().finally(() => {
+                event.detail.complete();
+                setRefreshing(false);
+              });
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          {body}
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

@@ -1,0 +1,350 @@
+import { BaseViewModel } from '../../app/base/BaseViewModel';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { Api } from '../../api/Api';
+import { errorText, isJsonObject, type JsonObject } from '../../api/json';
+import { Announcement } from '../../api/models/home/Announcement';
+import type { HomePageModel } from '../../api/models/home/HomePageModel';
+import { QuizSitting } from '../../api/models/home/QuizSitting';
+import { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
+import type { CourseModel } from '../../api/models/course/CourseModel';
+import type { QuizResult } from '../../api/models/quiz/QuizResult';
+import { AuthenticationService } from '../login/AuthenticationService';
+import { preferences, PrefKey } from '../../platform/preferences';
+import { HomeQuizState } from './HomeQuizState';
+import { homePlatform, type HomePlatform } from './homePlatform';
+import { HomeViewService } from './services/HomeViewService';
+import { SessionService } from './services/SessionService';
+import { CenterService } from './services/CenterService';
+
+/** The requests the dashboard makes itself; the bundle and the sessions come through the services. */
+export interface HomeRequests {
+  getAnnouncement(): Promise<Announcement>;
+  disableParticularAnnouncement(noticeCode: number, userPk: number): Promise<unknown>;
+  getAssignments(chapterCode?: number): Promise<HomePageAssignmentModel[]>;
+}
+
+export interface HomeDataSource {
+  fetchData(): Promise<HomePageModel | null | undefined>;
+}
+
+export interface HomeViewModelDeps {
+  api: HomeRequests;
+  authenticationService: HomeDataSource;
+  navigationService: NavigationService;
+  sessionService: SessionService;
+  homeViewService: HomeViewService;
+  centerService: CenterService;
+  platform: HomePlatform;
+}
+
+function locatorDeps(): HomeViewModelDeps {
+  return {
+    api: locator.get(Api),
+    authenticationService: locator.get(AuthenticationService),
+    navigationService: locator.get(NavigationService),
+    sessionService: locator.get(SessionService),
+    homeViewService: locator.get(HomeViewService),
+    centerService: locator.get(CenterService),
+    platform: homePlatform,
+  };
+}
+
+/** Entry 0 of the bundle's "userinfo": the signed-in student, as the server sent it. */
+export function currentUser(home: HomePageModel | null | undefined): JsonObject | undefined {
+  const record = home?.userinfo?.[0];
+  return isJsonObject(record) ? record : undefined;
+}
+
+/** The plain text of an HTML fragment; parsing alone runs no script and loads nothing. */
+function htmlToText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
+const loadFailedLine = 'The dashboard could not load its data';
+
+/**
+ * The one app-wide model of the dashboard. The quiz, assignment and survey
+ * screens call its update methods so that the dashboard stays current
+ * without a reload; they change the cached bundle in place.
+ */
+export class HomeViewModel extends BaseViewModel {
+  private readonly api: HomeRequests;
+  private readonly authenticationService: HomeDataSource;
+  private readonly navigationService: NavigationService;
+  private readonly sessionService: SessionService;
+  private readonly homeViewService: HomeViewService;
+  private readonly centerService: CenterService;
+  private readonly platform: HomePlatform;
+
+  /** The published bundle: the same object as `HomeViewService`'s cache, not a copy. */
+  homePageData: HomePageModel | null = null;
+  announcement: Announcement | null = null;
+  /** Android only. */
+  sdkLevel: number | undefined = undefined;
+  /** The preference "server" as read by the last `fetchHomeData`. */
+  server = '';
+  homeQuizState = HomeQuizState.history;
+  assignmentLoading = false;
+
+  constructor(deps: HomeViewModelDeps = locatorDeps()) {
+    super();
+    this.api = deps.api;
+    this.authenticationService = deps.authenticationService;
+    this.navigationService = deps.navigationService;
+    this.sessionService = deps.sessionService;
+    this.homeViewService = deps.homeViewService;
+    this.centerService = deps.centerService;
+    this.platform = deps.platform;
+  }
+
+  /** The cached session list (none before the first load). */
+  get sessions() {
+    return this.sessionService.sessionServiceData;
+  }
+
+  /** The forum needs Android 5 (SDK level 20) or later; other platforms always have it. */
+  get forumAvailable(): boolean {
+    return this.sdkLevel === undefined || this.sdkLevel >= 20;
+  }
+
+  /**
+   * Loads the bundle and the sessions and ends in `idle` or `error`. A failed
+   * or refused home read, or a bundle without a user record, is an error even
+   * when the session list is empty; any exception ends in `error` too.
+   */
+  async fetchHomeData(): Promise<void> {
+    this.setState(ViewState.busy);
+    try {
+      if (this.platform.platform === 'android') this.sdkLevel = await this.platform.androidSdkLevel();
+      this.server = (await preferences.getString(PrefKey.server)) ?? '';
+      const home = await this.authenticationService.fetchData();
+      const sessions = await this.sessionService.getSessionData();
+      this.setState(this.decide(home, sessions));
+    } catch (error) {
+      console.error(loadFailedLine, errorText(error));
+      this.setState(ViewState.error);
+    }
+  }
+
+  private decide(home: HomePageModel | null | undefined, sessions: { errorMessage?: string }[]): ViewState {
+    if (!home) return ViewState.error;
+    if (home.errorMessage !== undefined) {
+      console.error(home.errorMessage);
+      console.error(loadFailedLine);
+      return ViewState.error;
+    }
+    const user = currentUser(home);
+    if (!user) {
+      console.error(loadFailedLine, 'no user record');
+      return ViewState.error;
+    }
+    if (sessions.length === 0) return ViewState.idle;
+    if (sessions[0].errorMessage !== undefined) {
+      console.error(sessions[0].errorMessage);
+      console.error(loadFailedLine);
+      return ViewState.error;
+    }
+    this.readCentre(user);
+    return ViewState.idle;
+  }
+
+  /** Runs on after the load has ended; readers of the centre cache may meet the previous one meanwhile. */
+  private readCentre(user: JsonObject): void {
+    const code = user.Center_Code;
+    if (!Number.isInteger(code)) {
+      console.error('The user record has no centre code');
+      return;
+    }
+    this.centerService
+      .getCenterIndo(code as number)
+      .catch((error: unknown) => console.error('The centre could not be read', errorText(error)));
+  }
+
+  /** Publishes the cached bundle; the screen calls it after each load, the survey screen after a submission. */
+  setHomePageData(): void {
+    this.homePageData = this.homeViewService.homePageData;
+    this.notifyListeners();
+  }
+
+  /** Reads the announcement; stays `busy`, as the data load follows. */
+  async getAnnouncement(): Promise<void> {
+    this.setState(ViewState.busy);
+    let announcement: Announcement;
+    try {
+      announcement = await this.api.getAnnouncement();
+    } catch (error) {
+      announcement = Announcement.withError(errorText(error));
+    }
+    if (announcement.errorMessage === undefined) {
+      announcement = new Announcement({ ...announcement, message: htmlToText(announcement.message ?? '') });
+    }
+    this.announcement = announcement;
+  }
+
+  /** "Don't show again": tells the server; sends nothing before a bundle with a user has been published. */
+  async disableParticularAnnouncement(announcementPk: number): Promise<void> {
+    const userPk = currentUser(this.homePageData)?.pk;
+    if (!Number.isInteger(userPk)) return;
+    try {
+      await this.api.disableParticularAnnouncement(announcementPk, userPk as number);
+    } catch (error) {
+      console.error('The announcement could not be dismissed', errorText(error));
+    }
+  }
+
+  setHomeQuizState(state: HomeQuizState): void {
+    this.homeQuizState = state;
+    this.notifyListeners();
+  }
+
+  setAssignmentLoading(loading: boolean): void {
+    this.assignmentLoading = loading;
+    this.notifyListeners();
+  }
+
+  /** After a final quiz save: a single-attempt quiz leaves the list of quizzes to attempt. */
+  updateQuizList(quizPk: number): void {
+    const quizzes = this.homePageData?.quiz;
+    if (quizzes) {
+      for (let i = quizzes.length - 1; i >= 0; i -= 1) {
+        if (quizzes[i].pk === quizPk && quizzes[i].singleAttempt === true) quizzes.splice(i, 1);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** After a final quiz save: the sitting of the reply heads the quiz history (without an end until the next load). */
+  updateUiQuizHistoryList(record: unknown): void {
+    const sittings = this.homePageData?.sitting;
+    if (sittings && isJsonObject(record)) {
+      const int = (key: string) => (Number.isInteger(record[key]) ? (record[key] as number) : undefined);
+      const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : undefined);
+      sittings.unshift(
+        new QuizSitting({
+          pk: int('pk'),
+          courseName: text('course_name'),
+          currentScore: int('current_score'),
+          quizPk: int('quiz'),
+          quizTitle: text('quiz_title'),
+          scoreList: text('score_list'),
+          start: text('start'),
+          userAnswers: text('user_answers'),
+        }),
+      );
+    }
+    this.notifyListeners();
+  }
+
+  updateAssignmentListAfterDelete(): Promise<void> {
+    return this.rereadAssignments();
+  }
+
+  updateAssignmentListAfterSubmission(): Promise<void> {
+    return this.rereadAssignments();
+  }
+
+  /**
+   * Re-reads the assignments still to submit into the cached bundle. A failed
+   * read keeps the previous list: it must not read as "nothing to submit".
+   */
+  private async rereadAssignments(): Promise<void> {
+    this.setAssignmentLoading(true);
+    try {
+      const list = await this.api.getAssignments();
+      if (list[0]?.errorMessage !== undefined) {
+        console.error('The assignments could not be read again', list[0].errorMessage);
+        return;
+      }
+      const cached = this.homeViewService.homePageData;
+      cached?.assignments?.splice(0, Infinity, ...list.filter((item) => item.complete === false));
+      this.homePageData = cached;
+    } catch (error) {
+      console.error('The assignments could not be read again', errorText(error));
+    } finally {
+      this.setAssignmentLoading(false);
+    }
+  }
+
+  /** Opens the downloaded-content browser on the offline store's root. */
+  async viewDownloadPressed(): Promise<void> {
+    let root = '';
+    try {
+      if (this.platform.platform === 'android') {
+        root = await this.platform.downloadDirPath();
+      } else if (this.platform.platform === 'ios') {
+        root = await this.platform.libraryDirPath();
+        console.info('Library folder', root);
+      }
+    } catch (error) {
+      console.error('The download folder could not be found', errorText(error));
+      return;
+    }
+    this.goToDownloadedContentView(`${root}/.VYK`);
+  }
+
+  goToLoginView(): void {
+    void this.navigationService.navigateTo('loginView');
+  }
+
+  goToProfileView(server: string): void {
+    void this.navigationService.navigateToAndBack('profileView', server);
+  }
+
+  goToCourseView(server: string): void {
+    void this.navigationService.navigateToAndBack('courseView', server);
+  }
+
+  goToCourseDetailView(course: CourseModel): void {
+    void this.navigationService.navigateToAndBack('courseDetailView', course);
+  }
+
+  goToAssignmentHomeView(): void {
+    void this.navigationService.navigateToAndBack('assignmentHomeView');
+  }
+
+  goToAssignmentDetailView(assignment: HomePageAssignmentModel): void {
+    void this.navigationService.navigateToAndBack('assignmentDetailView', [assignment, null]);
+  }
+
+  goToQuizDetailView(args: unknown[]): void {
+    void this.navigationService.navigateToAndBack('quizDetailView', args);
+  }
+
+  goToQuizHistoryView(): void {
+    void this.navigationService.navigateToAndBack('quizHistoryView');
+  }
+
+  goToQuizHistoryDetailView(result: QuizResult): void {
+    void this.navigationService.navigateToAndBack('quizHistoryDetailView', result);
+  }
+
+  goToSurveyView(): void {
+    void this.navigationService.navigateToAndBack('surveyView');
+  }
+
+  goToSurveyDetailView(args: unknown[]): void {
+    void this.navigationService.navigateToAndBack('surveyDetailView', args);
+  }
+
+  goToForumView(server: string): void {
+    void this.navigationService.navigateToAndBack('forumView', server);
+  }
+
+  goToSettingView(): void {
+    void this.navigationService.navigateToAndBack('settingsView');
+  }
+
+  goToDownloadedContentView(path: string): void {
+    void this.navigationService.navigateToAndBack('downloadedContentView', path);
+  }
+
+  goBack(): void {
+    this.navigationService.goBack();
+  }
+
+  goBackWithData(value: unknown): void {
+    this.navigationService.goBackWithData(value);
+  }
+}

@@ -1,0 +1,51 @@
+import { IonButton } from '@ionic/react';
+import { useS } from '../../../i18n/useS';
+
+/** Swallows taps beside a dialog that must be answered by one of its buttons. */
+function Barrier() {
+  return <div className="home-dialog-barrier" aria-hidden="true" />;
+}
+
+interface AnnouncementDialogProps {
+  title: string;
+  message: string;
+  dontShowAgain: () => void;
+  ok: () => void;
+}
+
+export function AnnouncementDialog({ title, message, dontShowAgain, ok }: AnnouncementDialogProps) {
+  return (
+    <>
+      <Barrier />
+      <div className="home-dialog" aria-label={title}>
+        <h2 className="home-dialog-title">{title}</h2>
+        <div className="home-dialog-message">{message}</div>
+        <div className="home-dialog-actions">
+          <IonButton fill="clear" onClick={dontShowAgain}>
+            Don&apos;t show again
+          </IonButton>
+          <IonButton fill="clear" onClick={ok}>
+            Ok
+          </IonButton>
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function ExitQuestion({ answer }: { answer: (exit: boolean) => void }) {
+  const s = useS();
+  return (
+    <div className="home-dialog">
+      <h2 className="home-dialog-title">{s.messageBeforeAppExit}</h2>
+      <div className="home-dialog-actions">
+        <IonButton fill="clear" onClick={() => answer(false)}>
+          {s.no}
+        </IonButton>
+        <IonButton fill="clear" onClick={() => answer(true)}>
+          {s.yes}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
