@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setLocale } from '../../i18n/locale';
+import { uiLocaleName } from '../../i18n/S';
+import { memoryPreferenceStore, PrefKey, setPreferenceStore } from '../../platform/preferences';
+import { LanguageView } from './LanguageView';
+
+const row = (name: string) => screen.getByText(name).closest('ion-item')!;
+
+describe('LanguageView', () => {
+  beforeEach(() => setLocale('en_US'));
+
+  it('lists the five languages in order with id, name and flag', () => {
+    setPreferenceStore(memoryPreferenceStore());
+    const { container } = render(<LanguageView />);
+    expect([...container.querySelectorAll('.language-row')].map((r) => r.textContent)).toEqual([
+      '1English🇺🇸',
+      '2한국어🇰🇷',
+      '3Indonesia🇮🇩',
+      '4Монгол🇲🇳',
+      '5नेपाली🇳🇵',
+    ]);
+  });
+
+  it('saves the choice and switches at once', async () => {
+    const store = memoryPreferenceStore();
+    setPreferenceStore(store);
+    render(<LanguageView />);
+    await act(async () => fireEvent.click(row('한국어')));
+    expect(store.data.get(PrefKey.localizationCode)).toBe('ko');
+    expect(uiLocaleName.value).toBe('ko_KR');
+    screen.getByText('언어');
+  });
+
+  it('keeps the language and says so when the choice cannot be saved', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setPreferenceStore({
+      ...memoryPreferenceStore(),
+      setString: () => Promise.reject(new Error('disk full')),
+    });
+    render(<LanguageView />);
+    await act(async () => fireEvent.click(row('한국어')));
+    expect(uiLocaleName.value).toBe('en_US');
+    expect(screen.getByRole('alert').textContent).toBe('Oops something went wrong!!');
+  });
+});

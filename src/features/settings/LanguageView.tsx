@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { Language } from '../../i18n/Language';
+import { setLocaleWithSharedPrefs } from '../../i18n/locale';
+import { useS } from '../../i18n/useS';
+import { TitleBar } from './TitleBar';
+import './settings.css';
+
+const languages = Language.languageList();
+
+/**
+ * The language page: a tap saves the language and switches every screen to it
+ * at once; the page stays open.
+ */
+export function LanguageView() {
+  const s = useS();
+  const [saveFailed, setSaveFailed] = useState(false);
+
+  const setLanguage = async (language: Language) => {
+    try {
+      await setLocaleWithSharedPrefs(language);
+      setSaveFailed(false);
+    } catch (error) {
+      // Not saved means not switched either: the next start would undo it.
+      console.warn('The UI language could not be saved', error);
+      setSaveFailed(true);
+    }
+  };
+
+  return (
+    <IonPage>
+      <TitleBar>{s.languageText}</TitleBar>
+      <IonContent>
+        {saveFailed && (
+          <p className="settings-error" role="alert">
+            {s.somethingWentWrongText}
+          </p>
+        )}
+        <IonList className="settings-list">
+          {languages.map((language) => (
+            <IonItem
+              key={language.id}
+              button
+              detail={false}
+              lines="full"
+              lang={language.languageCode}
+              onClick={() => void setLanguage(language)}
+            >
+              <span className="language-row">
+                <span className="language-id">{language.id}</span>
+                <span className="language-name">{language.name}</span>
+                <span className="language-flag" aria-hidden="true">
+                  {language.flag}
+                </span>
+              </span>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,31 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { languageOutline } from 'ionicons/icons';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { useS } from '../../i18n/useS';
+import { TitleBar } from './TitleBar';
+import './settings.css';
+
+/** The settings page: for now only the way to the language page. */
+export function SettingView() {
+  const s = useS();
+  const navigation = locator.get(NavigationService);
+  return (
+    <IonPage>
+      <TitleBar centered>{s.settingText}</TitleBar>
+      <IonContent>
+        <IonList className="settings-list">
+          <IonItem
+            button
+            detail={false}
+            lines="full"
+            onClick={() => void navigation.navigateToAndBack('languageView')}
+          >
+            <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
+            <IonLabel>{s.languageText}</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}
