@@ -17,6 +17,15 @@ const LoginView = lazy(() =>
 const ErrorView = lazy(() => import('../../shared/ErrorView').then((m) => ({ default: m.ErrorView })));
 const PhotoViewer = lazy(() => import('../../shared/PhotoViewer').then((m) => ({ default: m.PhotoViewer })));
 const BrowserView = lazy(() => import('../../shared/BrowserView').then((m) => ({ default: m.BrowserView })));
+const SettingView = lazy(() =>
+  import('../../features/settings/SettingView').then((m) => ({ default: m.SettingView })),
+);
+const LanguageView = lazy(() =>
+  import('../../features/settings/LanguageView').then((m) => ({ default: m.LanguageView })),
+);
+const ProfileView = lazy(() =>
+  import('../../features/settings/ProfileView').then((m) => ({ default: m.ProfileView })),
+);
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -27,11 +36,11 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['loginView', () => <LoginView />],
   ['courseView', (a) => (textArg(a, 'courseView'), pending('CourseView')(a))],
   ['courseDetailView', (a) => (objectArg(a, 'courseDetailView'), pending('CourseDetailView')(a))],
-  ['profileView', (a) => (textArg(a, 'profileView'), pending('ProfileView')(a))],
+  ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
   ['threadDetailView', (a) => (listArg(a, 2, 'threadDetailView'), pending('ThreadDetailView')(a))],
-  ['settingsView', pending('SettingView')],
+  ['settingsView', () => <SettingView />],
   ['assignmentHomeView', pending('AssignmentHomeView')],
-  ['languageView', pending('LanguageView')],
+  ['languageView', () => <LanguageView />],
   ['surveyDetailView', (a) => (listArg(a, 4, 'surveyDetailView'), pending('SurveyDetailView')(a))],
   ['quizView', (a) => (objectArg(a, 'quizView'), pending('QuizView')(a))],
   ['chapterDetailView', (a) => (objectArg(a, 'chapterDetailView'), pending('ChapterDetailView')(a))],
