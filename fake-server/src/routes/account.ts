@@ -1,5 +1,7 @@
 import type { FakeRequest, FakeResponse, RouteDef, SeedUser, ServerContext } from '../types';
+import { assignmentListReply, assignmentsFor } from './assignment';
 import { badRequest, idList, idOf, nextPk, notFound } from './queryValues';
+import { openSurveysFor } from './survey';
 
 interface CourseState {
   courses: { pk: number; Use_Flag: boolean }[];
@@ -54,27 +56,30 @@ export function sessionsOf(ctx: ServerContext, user: SeedUser): SessionState['se
   return state.sessions.filter((session) => mine.has(session.pk));
 }
 
-/** The home bundle's lists that other domains own, when their fixtures are loaded. */
-function otherDomainLists(ctx: ServerContext, user: SeedUser, coursePks: Set<number>) {
-  const quizState = ctx.state.quizzes as
-    { quizzes: Records; sittings: (Record<string, unknown> & { user: number; quiz: number })[] } | undefined;
-  const quizzes = (quizState?.quizzes ?? []).filter(
-    (quiz) => coursePks.has(quiz.course_code as number) && quiz.exam_paper !== true,
-  );
-  const sittings = (quizState?.sittings ?? [])
-    .filter((sitting) => sitting.user === user.pk)
-    .map((sitting) => {
-      const quiz = quizState?.quizzes.find((q) => q.pk === sitting.quiz);
+interface QuizState {
+  quizzes: (Record<string, unknown> & { pk: number; course_code: number; exam_paper: boolean })[];
+  sittings: (Record<string, unknown> & { user: number; quiz: number; complete: boolean })[];
+}
+
+/** The quizzes of the student's courses (exam papers aside) and the completed sittings, newest first. */
+function quizLists(ctx: ServerContext, user: SeedUser, coursePks: Set<number>) {
+  const state = (ctx.state.quizzes ?? { quizzes: [], sittings: [] }) as QuizState;
+  const quiz = state.quizzes.filter((q) => coursePks.has(q.course_code) && !q.exam_paper);
+  const sitting = state.sittings
+    .filter((s) => s.user === user.pk && s.complete)
+    .map((s) => {
+      const of = state.quizzes.find((q) => q.pk === s.quiz);
       return {
-        ...sitting,
-        quiz_pk: sitting.quiz,
-        quiz_title: quiz?.title ?? null,
-        course_name: quiz?.course_name ?? null,
-        course_pk: quiz?.course_code ?? null,
-        single_attempt: quiz?.single_attempt ?? false,
+        ...s,
+        quiz_pk: s.quiz,
+        quiz_title: of?.title ?? null,
+        course_name: of?.course_name ?? null,
+        course_pk: of?.course_code ?? null,
+        single_attempt: of?.single_attempt ?? false,
       };
-    });
-  return { assignments: [] as Records, survey: [] as Records, sitting: sittings, quiz: quizzes };
+    })
+    .reverse();
+  return { quiz, sitting };
 }
 
 function homeBundle(ctx: ServerContext, user: SeedUser): FakeResponse {
@@ -86,7 +91,9 @@ function homeBundle(ctx: ServerContext, user: SeedUser): FakeResponse {
     status: 200,
     json: {
       userinfo: [user.userinfo],
-      ...otherDomainLists(ctx, user, new Set(courses.map((course) => course.pk))),
+      assignments: assignmentsFor(ctx, user.pk),
+      survey: openSurveysFor(ctx, user.pk),
+      ...quizLists(ctx, user, new Set(courses.map((course) => course.pk))),
       courses,
       courses_progress_data: progress,
     },
@@ -130,6 +137,7 @@ export const accountRoutes: RouteDef[] = [
     pattern: '/students/singleUserHomePageAPI/',
     handle(req, ctx) {
       const user = signedIn(req);
+      if (req.query.has('assignment')) return assignmentListReply(req, ctx);
       if (req.query.get('session') === 'active')
         return { status: 200, json: { sessions: sessionsOf(ctx, user) } };
       return homeBundle(ctx, user);

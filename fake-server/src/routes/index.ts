@@ -1,5 +1,8 @@
 import type { RouteDef } from '../types';
 import { authRoutes } from './auth';
+import { accountRoutes } from './account';
+import { chapterRoutes } from './chapter';
+import { commentRoutes } from './comments';
 import { assignmentRoutes } from './assignment';
 import { forumRoutes } from './forum';
 import { quizRoutes } from './quiz';
@@ -9,6 +12,9 @@ import { surveyRoutes } from './survey';
 export const allRoutes: RouteDef[] = [
   // One spread per domain module, one per line.
   ...authRoutes,
+  ...accountRoutes,
+  ...chapterRoutes,
+  ...commentRoutes,
   ...forumRoutes,
   ...quizRoutes,
   ...assignmentRoutes,
