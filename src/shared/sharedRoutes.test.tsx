@@ -1,0 +1,31 @@
+import { Suspense } from 'react';
+import { render, screen } from '@testing-library/react';
+import { RouterClass } from '../app/routes/RouterClass';
+
+const show = (name: string, args?: unknown) =>
+  render(<Suspense>{RouterClass.generateRoute(name, args)}</Suspense>);
+
+describe('the routes of the shared pages', () => {
+  it('"errorView" shows the error page without a message', async () => {
+    const { container } = show('errorView');
+    expect(await screen.findByText('Oops something went wrong!!')).toBeTruthy();
+    expect(container.querySelector('.error-view-message')).toBeNull();
+  });
+
+  it('"externalLinkView" shows the link in the browser page', async () => {
+    const { container } = show('externalLinkView', 'https://example.org/');
+    await screen.findByTitle('Web page');
+    expect(container.querySelector('iframe')!.getAttribute('src')).toBe('https://example.org/');
+  });
+
+  it('"photoView" shows the picture of the URL', async () => {
+    const { container } = show('photoView', 'https://example.org/p.png');
+    await vi.waitFor(() =>
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('https://example.org/p.png'),
+    );
+  });
+
+  it.each(['photoView', 'externalLinkView'])('"%s" needs a text', (name) => {
+    expect(() => RouterClass.generateRoute(name, 42)).toThrow(TypeError);
+  });
+});
