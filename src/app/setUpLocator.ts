@@ -1,4 +1,7 @@
 import { Api } from '../api/Api';
+import { HomeViewService } from '../features/home/services/HomeViewService';
+import { SessionService } from '../features/home/services/SessionService';
+import { CenterService } from '../features/home/services/CenterService';
 import { locator } from './locator';
 import { NavigationService } from './NavigationService';
 
@@ -8,6 +11,14 @@ import { NavigationService } from './NavigationService';
  * SessionService, CenterService. None is created until first looked up.
  */
 export function setUpLocator(): void {
-  locator.registerLazySingleton(Api, () => new Api());
+  locator.registerLazySingleton(Api, () => {
+    const api = new Api();
+    // The chapter and assignment-date reads put the cached sessions' pks in their queries.
+    api.sessionInningSource = () => locator.get(SessionService).sessionServiceData;
+    return api;
+  });
+  locator.registerLazySingleton(HomeViewService, () => new HomeViewService(locator.get(Api)));
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(SessionService, () => new SessionService(locator.get(Api)));
+  locator.registerLazySingleton(CenterService, () => new CenterService(locator.get(Api)));
 }
