@@ -1,4 +1,81 @@
+import { type ReadFailure, replyList } from '../ApiCore';
+import type { ApiResponse } from '../ApiResponse';
+import { JsonReader } from '../json';
+import { CommentsModel } from '../models/forum/CommentsModel';
+import { NodeGroup } from '../models/forum/NodeGroup';
+import type { PostComment } from '../models/forum/PostComment';
+import type { PostThreads } from '../models/forum/PostThreads';
+import { Threads } from '../models/forum/Threads';
+import { requiredKey } from '../models/requiredKey';
 import { ChapterRequests } from './ChapterRequests';
+import { pathId } from './pathId';
 
 /** Forum requests. */
-export class ForumRequests extends ChapterRequests {}
+export class ForumRequests extends ChapterRequests {
+  /**
+   * `readList` for a path built from ids: an id that cannot go into a URL
+   * fails the read like any other fault instead of throwing.
+   */
+  protected readListAt<T>(
+    path: () => string,
+    parse: (json: unknown) => T,
+    withError: (text: string) => T,
+    form: ReadFailure = 'sock',
+  ): Promise<T[]> {
+    return this.guardRead(
+      () => this.readList(path(), parse, withError, form),
+      (text) => [withError(text)],
+      form,
+    );
+  }
+
+  /** The open, visible threads of the student's topics, in the server's order. Never fails. */
+  recentThreads(): Promise<Threads[]> {
+    return this.guardRead(
+      async () => {
+        const topics = replyList(await this.getJson('/forum/api/v1/studentTopic/'));
+        const pks = topics.map((topic) =>
+          pathId(requiredKey(new JsonReader(topic, 'topic').int('pk'), 'pk')),
+        );
+        const path = `/forum/api/v1/thread/?topic=${this.idList(pks)}`;
+        const threads = replyList(await this.getJson(path));
+        console.info(`${await this.url(path)} gave ${threads.length} threads`);
+        const open = threads
+          .filter((thread) => {
+            const record = new JsonReader(thread, 'thread');
+            return record.json.hidden === false && record.json.closed === false;
+          })
+          .map(Threads.fromJson);
+        console.info(`${open.length} threads are open`);
+        return open;
+      },
+      (text) => [Threads.withError(text)],
+      'single',
+    );
+  }
+
+  getComments(threadPk: number): Promise<CommentsModel[]> {
+    return this.readListAt(
+      () => `/forum/api/v1/post/?thread=${pathId(threadPk)}`,
+      CommentsModel.fromJson,
+      CommentsModel.withError,
+    );
+  }
+
+  /** The node groups; they only tell whether the categories load. */
+  getForumCategoryData(): Promise<NodeGroup[]> {
+    return this.readList('/forum/api/v1/nodegroup/', NodeGroup.fromJson, NodeGroup.withError);
+  }
+
+  /** A reply to a thread; 201 when created. */
+  postComment(comment: PostComment): Promise<ApiResponse> {
+    return this.postForm('/forum/api/v1/post/', comment);
+  }
+
+  /** A new thread; 201 when created. */
+  async postThreads(thread: PostThreads): Promise<ApiResponse> {
+    const response = await this.postForm('/forum/api/v1/thread/', thread);
+    console.info(`New thread: ${response.status} ${response.reasonPhrase}`);
+    return response;
+  }
+}
