@@ -1,4 +1,6 @@
 import { Api } from '../api/Api';
+import { AssignmentService } from '../api/services/AssignmentService';
+import { ForumService } from '../api/services/ForumService';
 import { HomeViewService } from '../features/home/services/HomeViewService';
 import { SessionService } from '../features/home/services/SessionService';
 import { CenterService } from '../features/home/services/CenterService';
@@ -11,6 +13,7 @@ import { NavigationService } from './NavigationService';
  * SessionService, CenterService. None is created until first looked up.
  */
 export function setUpLocator(): void {
+  locator.registerLazySingleton(AssignmentService, () => new AssignmentService(locator.get(Api)));
   locator.registerLazySingleton(Api, () => {
     const api = new Api();
     // The chapter and assignment-date reads put the cached sessions' pks in their queries.
@@ -18,6 +21,7 @@ export function setUpLocator(): void {
     return api;
   });
   locator.registerLazySingleton(HomeViewService, () => new HomeViewService(locator.get(Api)));
+  locator.registerLazySingleton(ForumService, () => new ForumService(locator.get(Api)));
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(SessionService, () => new SessionService(locator.get(Api)));
   locator.registerLazySingleton(CenterService, () => new CenterService(locator.get(Api)));
