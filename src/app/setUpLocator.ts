@@ -1,6 +1,7 @@
 import { Api } from '../api/Api';
 import { AssignmentService } from '../api/services/AssignmentService';
 import { ForumService } from '../api/services/ForumService';
+import { AuthenticationService } from '../features/login/AuthenticationService';
 import { HomeViewService } from '../features/home/services/HomeViewService';
 import { SessionService } from '../features/home/services/SessionService';
 import { CenterService } from '../features/home/services/CenterService';
@@ -20,6 +21,10 @@ export function setUpLocator(): void {
     api.sessionInningSource = () => locator.get(SessionService).sessionServiceData;
     return api;
   });
+  locator.registerLazySingleton(
+    AuthenticationService,
+    () => new AuthenticationService(locator.get(Api), locator.get(HomeViewService)),
+  );
   locator.registerLazySingleton(HomeViewService, () => new HomeViewService(locator.get(Api)));
   locator.registerLazySingleton(ForumService, () => new ForumService(locator.get(Api)));
   locator.registerLazySingleton(NavigationService, () => new NavigationService());

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  FakeService,
+  readPreferences,
+  seedPreferences,
+  servers,
+  test,
+  type FaultRule,
+} from '../fixtures';
+
+const loginPath = '/rest-auth/login/';
+const statusError = (status: number) =>
+  `Error occurred while Communication with Server with StatusCode : ${status}`;
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+}
+
+async function fillAndSubmit(page: Page, username: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Username').fill(username);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+async function loginPosts(fake: FakeService) {
+  return (await fake.requests()).filter((r) => r.method === 'POST' && r.path === loginPath);
+}
+
+test.describe('login', () => {
+  test('opening the screen selects the first server again', async ({ page }) => {
+    await seedPreferences(page, { server: servers[2] });
+    await openLogin(page);
+    await expect(page.getByLabel('Select server')).toHaveValue(servers[0]);
+    await expect(page.getByLabel('Select server').locator('option:checked')).toHaveText('Indonesian Server');
+    expect((await readPreferences(page)).server).toBe(servers[0]);
+  });
+
+  test('empty fields show both validator texts and send nothing', async ({ page, fake }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByText('Enter Username')).toBeVisible();
+    await expect(page.getByText('Enter password')).toBeVisible();
+    expect(await loginPosts(fake)).toEqual([]);
+  });
+
+  test('offline shows the no-internet dialog; OK closes it and keeps the fields', async ({
+    page,
+    context,
+    fake,
+  }) => {
+    await openLogin(page);
+    await context.setOffline(true);
+    await fillAndSubmit(page, 'student', 'student');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('No Internet Connection')).toBeVisible();
+    await expect(dialog.getByText('Please check your internet connection and try again.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByPlaceholder('Username')).toHaveValue('student');
+    await expect(page.getByPlaceholder('Password')).toHaveValue('student');
+    await context.setOffline(false);
+    expect(await loginPosts(fake)).toEqual([]);
+  });
+
+  const failures: {
+    name: string;
+    password?: string;
+    fault?: Omit<FaultRule, 'method' | 'path'>;
+    message: string;
+  }[] = [
+    { name: 'a wrong password', password: 'wrong', message: "Username or password didn't match" },
+    { name: 'a server error', fault: { status: 500 }, message: statusError(500) },
+    { name: 'an unreachable server', fault: { drop: true }, message: statusError(503) },
+    { name: 'a 200 reply without a key', fault: { body: '{}' }, message: statusError(200) },
+  ];
+  for (const { name, password = 'student', fault, message } of failures) {
+    test(`${name} shows its message and brings the button back`, async ({ page, fake }) => {
+      if (fault) await fake.fault({ method: 'POST', path: loginPath, ...fault });
+      await openLogin(page);
+      await fillAndSubmit(page, 'student', password);
+      await expect(page.getByRole('alert')).toHaveText(message);
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      await expect(page.locator('[data-route="loginView"]')).toBeVisible();
+      const stored = await readPreferences(page);
+      expect(stored.keyValue).toBeUndefined();
+      expect(stored.username).toBeUndefined();
+    });
+  }
+
+  test('a reply slower than 10 seconds times out', async ({ page, fake }) => {
+    await fake.fault({ method: 'POST', path: loginPath, delayMs: 11_000 });
+    await openLogin(page);
+    await fillAndSubmit(page, 'student', 'student');
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeHidden();
+    await expect(page.getByRole('alert')).toHaveText('Request time out. Server took too long to respond.', {
+      timeout: 15_000,
+    });
+    await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  });
+
+  test('the second server shows its URL as its label and takes the next login', async ({ page, fake }) => {
+    const second = new FakeService(servers[1]);
+    await openLogin(page);
+    await page.getByLabel('Select server').selectOption({ index: 1 });
+    await expect(page.getByLabel('Select server').locator('option:checked')).toHaveText(servers[1]);
+    await fillAndSubmit(page, 'asia', 'asia');
+    await expect(page.locator('[data-route="homeView"]')).toBeVisible();
+    expect(await loginPosts(second)).toHaveLength(1);
+    expect(await loginPosts(fake)).toEqual([]);
+    const stored = await readPreferences(page);
+    expect(stored.server).toBe(servers[1]);
+    expect(stored.keyValue).toBe(await second.token('asia'));
+  });
+
+  test('a successful login lands on the dashboard with the token and user name stored', async ({
+    page,
+    fake,
+  }) => {
+    await openLogin(page);
+    await fillAndSubmit(page, 'student', 'student');
+    await expect(page.locator('[data-route="homeView"]')).toBeVisible();
+    await expect(page.locator('[data-route="loginView"]')).toHaveCount(0);
+    const stored = await readPreferences(page);
+    expect(Object.keys(stored).sort()).toEqual(['keyValue', 'server', 'username']);
+    expect(stored).toEqual({
+      server: servers[0],
+      keyValue: await fake.token('student'),
+      username: 'student',
+    });
+  });
+
+  test('the password is stored nowhere', async ({ page, fake }) => {
+    const password = 'never-kept-4711';
+    await fake.fault({ method: 'POST', path: loginPath, body: '{"key":"tok-4711"}' });
+    await openLogin(page);
+    await fillAndSubmit(page, 'student', password);
+    await expect(page.locator('[data-route="homeView"]')).toBeVisible();
+    expect((await readPreferences(page)).keyValue).toBe('tok-4711');
+    const everything = await page.evaluate(async () => {
+      const dump = (storage: Storage) => Object.entries({ ...storage });
+      const databases = await indexedDB.databases();
+      return JSON.stringify([dump(localStorage), dump(sessionStorage), document.cookie, databases]);
+    });
+    expect(everything).not.toContain(password);
+  });
+
+  test('a saved Korean language shows Korean login texts from the first screen on', async ({ page }) => {
+    await seedPreferences(page, { localizationCode: 'ko' });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '로그인' })).toBeVisible();
+    await expect(page.getByText('서버 선택:')).toBeVisible();
+    await expect(page.getByLabel('서버 선택').locator('option:checked')).toHaveText('인도네시아 서버');
+    // The password hint stays English in every language; its label follows the language.
+    await expect(page.getByPlaceholder('Password')).toBeVisible();
+    await expect(page.locator('label', { hasText: '비밀번호' })).toBeVisible();
+  });
+});

@@ -1,0 +1,172 @@
+import { useState, type FormEvent } from 'react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { lockClosed, person } from 'ionicons/icons';
+import { useViewModel } from '../../app/base/BaseView';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { Post } from '../../api/models/account/Post';
+import { useS } from '../../i18n/useS';
+import type { S } from '../../i18n/S';
+import { LoginViewModel } from './LoginViewModel';
+import { regionalServers } from './regionalServers';
+import appLogo from './assets/appLogo.svg';
+import './LoginView.css';
+
+interface FieldErrors {
+  username?: string;
+  password?: string;
+}
+
+/** The validator texts; a field of blanks counts as filled. */
+function validate(s: S, username: string, password: string): FieldErrors {
+  return {
+    username: username === '' ? s.enterUsernameText : undefined,
+    password: password === '' ? s.enterPasswordText : undefined,
+  };
+}
+
+function NoInternetDialog({ onOk }: { onOk: () => void }) {
+  const s = useS();
+  return (
+    <div className="login-dialog">
+      <h2>{s.noInternetMessage}</h2>
+      <p>{s.checkConnectionMessage}.</p>
+      <div className="login-dialog-actions">
+        <IonButton fill="clear" onClick={onOk}>
+          {s.ok}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+function LoginForm({ model }: { model: LoginViewModel }) {
+  const s = useS();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  const onLoginSubmit = async (event: FormEvent) => {
+    event.preventDefault();
+    const outcome = await model.onLoginSubmit(() => {
+      const found = validate(s, username, password);
+      setErrors(found);
+      return found.username || found.password ? null : new Post(username, password);
+    });
+    if (outcome === 'offline') {
+      void locator.get(NavigationService).showDialog(() => <NoInternetDialog onOk={() => model.goBack()} />);
+    }
+  };
+
+  return (
+    <form className="login-form" onSubmit={onLoginSubmit} noValidate>
+      <label className="login-label" htmlFor="login-username">
+        {s.usernameText}
+      </label>
+      <IonInput
+        id="login-username"
+        className="login-field"
+        fill="outline"
+        placeholder={s.usernameText}
+        aria-label={s.usernameText}
+        autocomplete="username"
+        autocapitalize="off"
+        value={username}
+        onIonInput={(event) => setUsername(event.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={person} aria-hidden="true" />
+      </IonInput>
+      {errors.username && <p className="login-field-error">{errors.username}</p>}
+
+      <label className="login-label" htmlFor="login-password">
+        {s.passwordText}
+      </label>
+      <IonInput
+        id="login-password"
+        className="login-field"
+        fill="outline"
+        type="password"
+        placeholder="Password"
+        aria-label={s.passwordText}
+        autocomplete="current-password"
+        value={password}
+        onIonInput={(event) => setPassword(event.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+      </IonInput>
+      {errors.password && <p className="login-field-error">{errors.password}</p>}
+
+      <div className="login-button-slot">
+        {model.loading ? (
+          <IonSpinner name="circular" color="primary" aria-label="Signing in" />
+        ) : (
+          <IonButton type="submit" expand="block" color="primary">
+            {s.loginText}
+          </IonButton>
+        )}
+      </div>
+    </form>
+  );
+}
+
+/** The first screen without a stored token: pick a regional server and sign in. */
+export function LoginView() {
+  const s = useS();
+  const model = useViewModel(
+    () => {
+      // Busy from the first frame: the form appears only once the server is chosen.
+      const created = new LoginViewModel();
+      created.setState(ViewState.busy);
+      return created;
+    },
+    { onModelReady: (m) => m.setServer() },
+  );
+
+  if (model.state === ViewState.busy) {
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="centered-page">
+            <IonSpinner name="circular" color="primary" aria-label="Loading" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const info = model.packageInfo;
+  return (
+    <IonPage>
+      <IonContent className="login-page">
+        <div className="login-column">
+          <div className="login-card">
+            <img className="login-logo" src={appLogo} alt="App Logo" />
+            {model.message !== null && (
+              <p className="login-message" role="alert">
+                {model.message}
+              </p>
+            )}
+            <LoginForm model={model} />
+            <div className="login-server">
+              <label htmlFor="login-server">{s.selectServerText}: </label>
+              <select
+                id="login-server"
+                className="login-server-select"
+                value={model.server}
+                onChange={(event) => void model.setServerFromDropdown(event.target.value)}
+              >
+                {regionalServers.map((server) => (
+                  <option key={server.baseUrl} value={server.baseUrl}>
+                    {server.label(s)}
+                  </option>
+                ))}
+              </select>
+            </div>
+          </div>
+          <p className="login-version">{info ? `${info.appName} ${info.version}+${info.buildNumber}` : ''}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
