@@ -1,0 +1,19 @@
+import { locator } from '../../app/locator';
+import { setUpLocator } from '../../app/setUpLocator';
+import { Api } from '../../api/Api';
+import { HomePageModel } from '../../api/models/home/HomePageModel';
+import { HomeViewService } from '../home/services/HomeViewService';
+import { AuthenticationService } from './AuthenticationService';
+
+describe('AuthenticationService from the locator', () => {
+  it('shares the one Api and fills the one home cache', async () => {
+    setUpLocator();
+    const authentication = locator.get(AuthenticationService);
+    const home = HomePageModel.withError('offline');
+    const read = vi.spyOn(locator.get(Api), 'fetchHomePageData').mockResolvedValue(home);
+
+    expect(await authentication.fetchData()).toBe(home);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(locator.get(HomeViewService).homePageData).toBe(home);
+  });
+});
