@@ -1,0 +1,248 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, readPreferences, test } from '../fixtures';
+
+const announcementTitle = 'Mid-term break';
+const dismissalPath = '/api/v1/students/noticeviewcreate/';
+const noSessionText = 'You are not enrolled to any session. Please contact your teacher or university.';
+
+const home = (page: Page) => page.locator('[data-route="homeView"]');
+const card = (page: Page, name: string) => home(page).getByRole('region', { name, exact: true });
+const announcement = (page: Page) => page.getByRole('dialog').filter({ hasText: announcementTitle });
+
+/** The announcement comes with every load; "Ok" closes it. */
+async function closeAnnouncement(page: Page): Promise<void> {
+  await announcement(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function openDashboard(page: Page, fake: Parameters<typeof openSignedIn>[1], user = 'student') {
+  await openSignedIn(page, fake, user);
+  await closeAnnouncement(page);
+  await expect(home(page).getByText(`Hello ${user}`)).toBeVisible();
+}
+
+test.describe('home dashboard', () => {
+  test('shows the student their courses, assignments, quizzes and surveys in one column', async ({
+    page,
+    fake,
+  }) => {
+    await openDashboard(page, fake);
+    await expect(home(page).locator('[data-layout="one-column"]')).toBeVisible();
+    await expect(home(page).getByText('Welcome to VYK')).toBeVisible();
+    await expect(home(page).getByText(noSessionText)).toHaveCount(0);
+
+    const courses = card(page, 'Courses');
+    await expect(courses.getByText('Your recent courses')).toBeVisible();
+    for (const [name, percent] of [
+      ['Biology', '62 %'],
+      ['Chemistry', '15 %'],
+      ['Physics', '0 %'],
+    ]) {
+      await expect(courses.getByRole('listitem').filter({ hasText: name })).toContainText(percent);
+    }
+
+    // Six assignments are seeded; the card shows the first four.
+    const assignments = card(page, 'Assignments').getByRole('listitem');
+    await expect(assignments).toHaveCount(4);
+    await expect(assignments.first()).toHaveText('Cell structure report');
+    await expect(card(page, 'Assignments').getByText('Reaction rates')).toHaveCount(0);
+
+    const quizzes = card(page, 'Quizzes');
+    await expect(quizzes.getByRole('listitem')).toHaveText([
+      /Atoms and molecules\s*Course: Chemistry/,
+      /Cells and tissues practice\s*Course: Biology/,
+      /Cell basics\s*Course: Biology/,
+    ]);
+    await quizzes.getByRole('button', { name: 'Quizzes to attempt' }).click();
+    const toAttempt = quizzes.getByRole('listitem');
+    await expect(toAttempt).toHaveCount(4);
+    await expect(toAttempt.first()).toContainText('Cell basics');
+    await expect(toAttempt.first()).toContainText('Description: Ten questions on the cell');
+    await expect(toAttempt.first()).toContainText('Total No. of Questions: 4');
+    await expect(toAttempt.first()).toContainText('Type of Quiz: Single Attempt');
+    await expect(toAttempt.nth(1)).toContainText('Type of Quiz: Multiple Attempts');
+
+    const surveys = home(page).getByRole('region', { name: 'Survey' });
+    await expect(surveys.getByRole('button')).toHaveText([
+      /Course feedback\s*\d+ Days Left/,
+      /Campus facilities\s*\d+ Days Left/,
+    ]);
+  });
+
+  test('uses two columns from 480 pixels on', async ({ page, fake }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await openDashboard(page, fake);
+    const columns = home(page).locator('.home-column');
+    await expect(columns).toHaveCount(2);
+    await expect(columns.first()).toContainText('Courses');
+    await expect(columns.first()).toContainText('Assignments');
+    await expect(columns.last()).toContainText('Quizzes');
+    await expect(home(page).getByRole('region', { name: 'Survey' })).toBeVisible();
+
+    await page.setViewportSize({ width: 480, height: 900 });
+    await expect(home(page).locator('[data-layout="two-columns"]')).toBeVisible();
+    await page.setViewportSize({ width: 479, height: 900 });
+    await expect(home(page).locator('[data-layout="one-column"]')).toBeVisible();
+  });
+
+  test('tells a student without sessions to contact the teacher', async ({ page, fake }) => {
+    await openDashboard(page, fake, 'nosession');
+    await expect(home(page).getByText(noSessionText)).toBeVisible();
+    await page.setViewportSize({ width: 800, height: 900 });
+    await expect(home(page).getByText(noSessionText)).toHaveCount(0);
+  });
+
+  test('shows a member who is not a student only the way out', async ({ page, fake }) => {
+    await openSignedIn(page, fake, 'teacher');
+    await closeAnnouncement(page);
+    await expect(home(page).getByText('You are not a Student?')).toBeVisible();
+    await expect(
+      home(page).getByText(
+        'The application has support only for students. Please sign in from a student account.',
+      ),
+    ).toBeVisible();
+    await home(page).getByRole('button', { name: 'Go Back' }).click();
+    await expect(page.locator('[data-route="loginView"]')).toBeVisible();
+    const prefs = await readPreferences(page);
+    expect(prefs.keyValue).toBeUndefined();
+    expect(prefs.username).toBeUndefined();
+    expect(prefs.server).toBe(fake.baseUrl);
+  });
+
+  test('shows the error page when the sessions cannot be read, and Retry recovers', async ({
+    page,
+    fake,
+  }) => {
+    await fake.fault({ method: 'GET', path: '/students/singleUserHomePageAPI/?session=active', status: 500 });
+    await openSignedIn(page, fake, 'student');
+    await closeAnnouncement(page);
+    await expect(
+      home(page).getByText('Please check your connection and retry or contact your service provider'),
+    ).toBeVisible();
+    await expect(home(page).getByText('View your downloaded contents')).toBeVisible();
+    // Only the sessions failed: the bundle has no error text to head the page.
+    await expect(home(page).locator('.home-error-text')).toHaveCount(0);
+
+    await fake.reset();
+    await home(page).getByRole('button', { name: 'Retry' }).click();
+    await closeAnnouncement(page);
+    await expect(home(page).getByText('Hello student')).toBeVisible();
+    await expect(card(page, 'Courses')).toContainText('Biology');
+  });
+
+  test('shows the announcement on every load until "Don\'t show again"', async ({ page, fake }) => {
+    await openSignedIn(page, fake, 'student');
+    await expect(announcement(page)).toContainText(
+      'The centre is closed from 1 to 7 June. Chapters stay open online.',
+    );
+    // Tapping beside the dialog does not close it.
+    await page.mouse.click(5, 5);
+    await expect(announcement(page)).toBeVisible();
+    await closeAnnouncement(page);
+    await expect(home(page).getByText('Hello student')).toBeVisible();
+
+    await page.reload();
+    await expect(home(page).getByText('Hello student')).toBeAttached();
+    await announcement(page).getByRole('button', { name: "Don't show again" }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await fake.requests()).filter((r) => r.method === 'POST' && r.path === dismissalPath),
+      )
+      .toHaveLength(1);
+    const [post] = (await fake.requests()).filter((r) => r.path === dismissalPath);
+    expect(Object.fromEntries(new URLSearchParams(post.body))).toEqual({
+      notice_code: '7',
+      user_code: '101',
+      dont_show: 'true',
+    });
+  });
+
+  test('"Ok" sends no dismissal', async ({ page, fake }) => {
+    await openDashboard(page, fake);
+    await page.reload();
+    await closeAnnouncement(page);
+    await expect(home(page).getByText('Hello student')).toBeVisible();
+    expect((await fake.requests()).filter((r) => r.path === dismissalPath)).toHaveLength(0);
+  });
+
+  const sections: [string, string][] = [
+    ['My Courses', 'courseView'],
+    ['My Assignments', 'assignmentHomeView'],
+    ['My Quiz', 'quizHistoryView'],
+    ['Forum', 'forumView'],
+    ['Survey', 'surveyView'],
+    ['Downloads', 'downloadedContentView'],
+    ['Settings', 'settingsView'],
+  ];
+  for (const [entry, route] of sections) {
+    test(`the drawer's "${entry}" opens ${route} and is still open on the way back`, async ({
+      page,
+      fake,
+    }) => {
+      await openDashboard(page, fake);
+      const drawer = page.locator('ion-menu');
+      await home(page).getByRole('button', { name: 'menu' }).click();
+      if (entry.startsWith('My ') && entry !== 'My Quiz') {
+        await expect(drawer.getByText(entry, { exact: true })).toHaveCount(0);
+        await drawer.getByText('Courses', { exact: true }).click();
+      }
+      await drawer.getByText(entry, { exact: true }).click();
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+      await page.goBack();
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+      await expect(drawer.getByText(entry, { exact: true })).toBeVisible();
+      await drawer.getByText('Dashboard', { exact: true }).click();
+      await expect(drawer.getByText(entry, { exact: true })).toBeHidden();
+    });
+  }
+
+  test('asks before leaving on the back button, and "No" stays', async ({ page, fake }) => {
+    await openDashboard(page, fake);
+    // Give the dashboard a history entry behind it, as a device's back button has one.
+    await page.evaluate(() => {
+      const state = history.state as { usr?: object; idx?: number };
+      history.replaceState({ ...state, usr: { navKey: -1 } }, '');
+      history.pushState(state, '', location.href);
+    });
+    await page.goBack();
+    const question = page.getByRole('dialog').filter({ hasText: 'Do you really want to exit?' });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(home(page).getByText('Hello student')).toBeVisible();
+  });
+
+  test('signs out from the drawer and shows the next user only their own dashboard', async ({
+    page,
+    fake,
+  }) => {
+    await openDashboard(page, fake);
+    await home(page).getByRole('button', { name: 'menu' }).click();
+    await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
+    await expect(page.locator('[data-route="loginView"]')).toBeVisible();
+    const prefs = await readPreferences(page);
+    expect(prefs.keyValue).toBeUndefined();
+    expect(prefs.username).toBeUndefined();
+    expect(prefs.server).toBe(fake.baseUrl);
+
+    // Record whether the previous user's dashboard is ever put on the page again, even for one frame.
+    await page.evaluate(() => {
+      const w = window as { staleFrame?: boolean };
+      w.staleFrame = false;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node.textContent?.includes('Hello student')) w.staleFrame = true;
+          }
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByPlaceholder('Username').fill('nosession');
+    await page.getByPlaceholder('Password').fill('nosession');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await closeAnnouncement(page);
+    await expect(home(page).getByText('Hello nosession')).toBeVisible();
+    expect(await page.evaluate(() => (window as { staleFrame?: boolean }).staleFrame)).toBe(false);
+  });
+});
