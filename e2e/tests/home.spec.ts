@@ -130,6 +130,27 @@ test.describe('home dashboard', () => {
     await expect(card(page, 'Courses')).toContainText('Biology');
   });
 
+  test('heads the error page with a failed home read, opens the downloads, and signs out from the bar', async ({
+    page,
+    fake,
+  }) => {
+    await fake.fault({ method: 'GET', path: '/students/singleUserHomePageAPI/', status: 500 });
+    await openSignedIn(page, fake, 'student');
+    await closeAnnouncement(page);
+    await expect(home(page).getByRole('heading', { name: '500: Internal Server Error' })).toBeVisible();
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+
+    await home(page).getByRole('button', { name: 'GO TO DOWNLOADS' }).click();
+    await expect(page.locator('[data-route="downloadedContentView"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="downloadedContentView"]')).toHaveCount(0);
+
+    await home(page).getByRole('button', { name: 'More' }).click();
+    await page.locator('ion-popover').getByText('Logout', { exact: true }).click();
+    await expect(page.locator('[data-route="loginView"]')).toBeVisible();
+    expect((await readPreferences(page)).keyValue).toBeUndefined();
+  });
+
   test('shows the announcement on every load until "Don\'t show again"', async ({ page, fake }) => {
     await openSignedIn(page, fake, 'student');
     await expect(announcement(page)).toContainText(

@@ -228,6 +228,7 @@ export function HomeView() {
     <>
       <IonMenu
         ref={menu}
+        className="home-menu"
         menuId="home-drawer"
         contentId="home-content"
         onIonWillOpen={() => (drawerOpen.current = true)}

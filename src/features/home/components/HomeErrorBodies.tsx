@@ -45,7 +45,7 @@ export function LoadErrorPage({ message, retry, openDownloads }: LoadErrorPagePr
 export function NotStudentNotice({ logout }: { logout: () => void }) {
   const s = useS();
   return (
-    <div className="centered-page">
+    <div className="centered-page home-not-student">
       <p>{s.alertMessageToBeStudentText}</p>
       <IonButton onClick={logout}>{s.logoutText}</IonButton>
     </div>
