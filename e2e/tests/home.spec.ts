@@ -179,6 +179,25 @@ test.describe('home dashboard', () => {
     });
   });
 
+  test('pulling the dashboard down loads it again, announcement included', async ({ page, fake }) => {
+    await openDashboard(page, fake);
+    const before = (await fake.requests()).length;
+    await page.mouse.move(200, 150);
+    await page.mouse.down();
+    for (let y = 150; y <= 600; y += 25) await page.mouse.move(200, y);
+    await page.mouse.up();
+    await closeAnnouncement(page);
+    await expect(home(page).getByText('Hello student')).toBeVisible();
+    const paths = (await fake.requests()).slice(before).map((request) => request.path);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/api/v1/students/announcement/',
+        '/students/singleUserHomePageAPI/',
+        '/students/singleUserHomePageAPI/?session=active',
+      ]),
+    );
+  });
+
   test('"Ok" sends no dismissal', async ({ page, fake }) => {
     await openDashboard(page, fake);
     await page.reload();
