@@ -29,7 +29,7 @@ export function HistoryBridge() {
       known.current = keys;
       const top = stack[stack.length - 1];
       if (!top) return;
-      const path = `/${top.kind === 'page' ? top.name : `${pageBelow(stack)}/dialog`}`;
+      const path = pathFor(stack);
       const state: HistoryState = { navKey: top.key };
       if (previous.length === 0) {
         navigate(path, { replace: true, state });
@@ -56,13 +56,11 @@ export function HistoryBridge() {
     const top = navigation.top;
     const navKey = (location.state as HistoryState | null)?.navKey;
     if (!top || navKey === top.key) return;
-    // The browser went back (or forward) on its own: take one step back, and
-    // put the history entry back when the screen stayed (e.g. an exit question).
+    // The browser went back (or forward) on its own. Put the top entry back,
+    // so that history only ever follows the stack, then take one step back the
+    // app's way: a dialog closes, a page may ask first (an exit question).
+    navigate(pathFor(navigation.stack.value), { state: { navKey: top.key } satisfies HistoryState });
     navigation.systemBack();
-    const stay = navigation.top;
-    if (stay && stay.key === top.key) {
-      navigate(`/${top.name}`, { state: { navKey: top.key } satisfies HistoryState });
-    }
   }, [action, location, navigation, navigate]);
 
   useEffect(() => {
@@ -78,6 +76,9 @@ export function HistoryBridge() {
   return null;
 }
 
-function pageBelow(stack: readonly RouteEntry[]): string {
-  return stack.findLast((entry) => entry.kind === 'page')?.name ?? '';
+/** The address shown for the top of the stack: its route name, or the page's under a dialog. */
+function pathFor(stack: readonly RouteEntry[]): string {
+  const top = stack[stack.length - 1];
+  if (!top || top.kind === 'page') return `/${top?.name ?? ''}`;
+  return `/${stack.findLast((entry) => entry.kind === 'page')?.name ?? ''}/dialog`;
 }

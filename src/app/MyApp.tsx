@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { BrowserRouter } from 'react-router-dom';
 import { locator } from './locator';
 import { NavigationService } from './NavigationService';
 import { StackNavigator } from './StackNavigator';
@@ -21,13 +21,15 @@ export function MyApp({ token }: MyAppProps) {
   useEffect(() => {
     document.title = 'VYK Cloud';
   }, []);
+  // react-router's own browser router: Ionic's router rewrites history entries to
+  // match its outlets, which would fight the in-memory stack.
   return (
     <IonApp>
       <AppProviders>
-        <IonReactRouter>
+        <BrowserRouter>
           <HistoryBridge />
           <StackNavigator />
-        </IonReactRouter>
+        </BrowserRouter>
       </AppProviders>
     </IonApp>
   );

@@ -10,6 +10,8 @@ export interface RouteEntry {
   readonly arguments?: unknown;
   /** Body of a dialog. */
   readonly render?: () => ReactNode;
+  /** Whether a tap beside the dialog closes it. */
+  readonly dismissible?: boolean;
   /** Settles the future of the push that opened this entry. */
   readonly complete: (value: unknown) => void;
 }
@@ -54,11 +56,16 @@ export class NavigationService {
     });
   }
 
-  /** Opens a dialog above the current screen; resolves like `navigateToAndBack`. */
-  showDialog<T>(render: () => ReactNode): Promise<T | null> {
+  /**
+   * Opens a dialog above the current screen; resolves like `navigateToAndBack`.
+   * A dialog that is not dismissible ignores taps beside it (the back button
+   * still closes it).
+   */
+  showDialog<T>(render: () => ReactNode, { dismissible = true } = {}): Promise<T | null> {
     return new Promise((resolve) => {
       const complete = (value: unknown) => resolve((value ?? null) as T | null);
-      this.stack.emit([...this.stack.value, this.entry('dialog', 'dialog', undefined, complete, render)]);
+      const dialog = { ...this.entry('dialog', 'dialog', undefined, complete), render, dismissible };
+      this.stack.emit([...this.stack.value, dialog]);
     });
   }
 
@@ -116,8 +123,7 @@ export class NavigationService {
     name: string,
     args: unknown,
     complete: (value: unknown) => void,
-    render?: () => ReactNode,
   ): RouteEntry {
-    return { key: this.nextKey++, kind, name, arguments: args, complete, render };
+    return { key: this.nextKey++, kind, name, arguments: args, complete };
   }
 }

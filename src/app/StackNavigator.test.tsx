@@ -44,6 +44,16 @@ describe('StackNavigator', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('closes a dialog on a tap beside it only when dismissible (%s)', async (dismissible, left) => {
+    render(<StackNavigator generateRoute={generateRoute} />);
+    await act(async () => void nav.showDialog(() => <p>Notice</p>, { dismissible }));
+    fireEvent.click(document.querySelector('.app-dialog-backdrop')!);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+  });
+
   it('replaces the page with navigateTo', async () => {
     render(<StackNavigator generateRoute={generateRoute} />);
     await act(async () => void nav.navigateTo('loginView'));

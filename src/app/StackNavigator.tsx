@@ -36,7 +36,7 @@ function PageHost({ entry, visible, isTop, generateRoute }: PageHostProps) {
 function DialogHost({ entry }: { entry: RouteEntry }) {
   const navigation = locator.get(NavigationService);
   return (
-    <div className="app-dialog-backdrop" onClick={() => navigation.goBack()}>
+    <div className="app-dialog-backdrop" onClick={() => entry.dismissible && navigation.goBack()}>
       <div
         className="app-dialog"
         role="dialog"

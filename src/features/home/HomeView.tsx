@@ -133,17 +133,20 @@ export function HomeView() {
   const checkForAnnouncement = useCallback(() => {
     const announcement = model.announcement;
     if (!announcement || announcement.errorMessage !== undefined) return;
-    void navigation.showDialog(() => (
-      <AnnouncementDialog
-        title={announcement.title ?? ''}
-        message={announcement.message ?? ''}
-        dontShowAgain={() => {
-          model.goBack();
-          if (announcement.pk !== undefined) void model.disableParticularAnnouncement(announcement.pk);
-        }}
-        ok={() => model.goBack()}
-      />
-    ));
+    void navigation.showDialog(
+      () => (
+        <AnnouncementDialog
+          title={announcement.title ?? ''}
+          message={announcement.message ?? ''}
+          dontShowAgain={() => {
+            model.goBack();
+            if (announcement.pk !== undefined) void model.disableParticularAnnouncement(announcement.pk);
+          }}
+          ok={() => model.goBack()}
+        />
+      ),
+      { dismissible: false },
+    );
   }, [model, navigation]);
 
   const onModelReady = useCallback(async () => {

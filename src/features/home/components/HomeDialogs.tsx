@@ -1,11 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useS } from '../../../i18n/useS';
 
-/** Swallows taps beside a dialog that must be answered by one of its buttons. */
-function Barrier() {
-  return <div className="home-dialog-barrier" aria-hidden="true" />;
-}
-
 interface AnnouncementDialogProps {
   title: string;
   message: string;
@@ -15,21 +10,18 @@ interface AnnouncementDialogProps {
 
 export function AnnouncementDialog({ title, message, dontShowAgain, ok }: AnnouncementDialogProps) {
   return (
-    <>
-      <Barrier />
-      <div className="home-dialog" aria-label={title}>
-        <h2 className="home-dialog-title">{title}</h2>
-        <div className="home-dialog-message">{message}</div>
-        <div className="home-dialog-actions">
-          <IonButton fill="clear" onClick={dontShowAgain}>
-            Don&apos;t show again
-          </IonButton>
-          <IonButton fill="clear" onClick={ok}>
-            Ok
-          </IonButton>
-        </div>
+    <div className="home-dialog" aria-label={title}>
+      <h2 className="home-dialog-title">{title}</h2>
+      <div className="home-dialog-message">{message}</div>
+      <div className="home-dialog-actions">
+        <IonButton fill="clear" onClick={dontShowAgain}>
+          Don&apos;t show again
+        </IonButton>
+        <IonButton fill="clear" onClick={ok}>
+          Ok
+        </IonButton>
       </div>
-    </>
+    </div>
   );
 }
 
