@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 BROWSER=1 bash scripts/setup.sh
-mkdir -p test-results
+mkdir -p reports
 
 echo "== lint"
 npx eslint . --max-warnings 0
@@ -11,11 +11,11 @@ echo "== type check"
 npm run -s typecheck
 echo "== unit tests"
 unit=0
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || unit=$?
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || unit=$?
 echo "== build"
 npx vite build --logLevel warn
 echo "== end-to-end tests"
 e2e=0
 CI=1 npx playwright test -c e2e/playwright.config.ts || e2e=$?
-node scripts/summary.mjs test-results/unit.json test-results/e2e.json
+node scripts/summary.mjs reports/unit.json reports/e2e.json
 [ "$unit" -eq 0 ] && [ "$e2e" -eq 0 ]
