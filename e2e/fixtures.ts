@@ -1,4 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { FaultRule, LoggedRequest } from '../fake-server/src/control';
+
+export type { FaultRule, LoggedRequest };
 
 /** The regional servers of the local service double, as the app's build knows them. */
 export const servers = [
@@ -7,22 +10,6 @@ export const servers = [
   'http://127.0.0.1:8003',
   'http://127.0.0.1:8004',
 ];
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface FaultRule {
-  method: string;
-  path: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  drop?: boolean;
-}
 
 /** The service double's control API. */
 export class FakeService {

@@ -1,10 +1,19 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/NavigationService';
+import './PlainAppBar.css';
 
-/** An app bar without a title: only the back arrow. */
-export function PlainAppBar() {
+interface PlainAppBarProps {
+  /** The title; none leaves only the back arrow. */
+  children?: ReactNode;
+  /** Centres the title on the whole bar. */
+  centered?: boolean;
+}
+
+/** The app bar of a pushed page: the back arrow and an optional title. */
+export function PlainAppBar({ children, centered = false }: PlainAppBarProps) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -13,6 +22,9 @@ export function PlainAppBar() {
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
+        {children !== undefined && (
+          <IonTitle className={centered ? 'app-bar-title-centered' : undefined}>{children}</IonTitle>
+        )}
       </IonToolbar>
     </IonHeader>
   );

@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tokenFor } from '../accounts';
-import { startFakeServer, type FakeServer } from '../startFakeServer';
+import { withFakeServer } from '../testing';
 
-let fake: FakeServer;
-let base: string;
-
-beforeAll(async () => {
-  fake = await startFakeServer({ ports: [0] });
-  base = fake.urls[0];
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-});
+const server = withFakeServer();
 
 const auth = (user = 'student') => ({ Authorization: `Token ${tokenFor(0, user)}` });
 const form = (fields: Record<string, string>) => ({
@@ -89,7 +79,7 @@ describe('what the service refuses', () => {
     ],
     ['comments of another type', 'GET', `${comment}?type=thread&id=17`, {}, 400],
   ])('%s', async (_name, method, path, init, status) => {
-    const reply = await fetch(`${base}${path}`, { method, headers: auth(), ...init });
+    const reply = await fetch(`${server.base()}${path}`, { method, headers: auth(), ...init });
     expect(reply.status).toBe(status);
   });
 });
@@ -97,11 +87,11 @@ describe('what the service refuses', () => {
 describe('what the service keeps', () => {
   it('shows an announcement until its member dismisses it', async () => {
     const read = async () =>
-      (await (await fetch(`${base}/api/v1/students/announcement/`, { headers: auth() })).json()) as {
+      (await (await fetch(`${server.base()}/api/v1/students/announcement/`, { headers: auth() })).json()) as {
         data?: { pk: number };
       };
     expect((await read()).data?.pk).toBe(7);
-    await fetch(`${base}/api/v1/students/noticeviewcreate/`, {
+    await fetch(`${server.base()}/api/v1/students/noticeviewcreate/`, {
       method: 'POST',
       ...form({ notice_code: '7', user_code: '101', dont_show: 'true' }),
     });
@@ -111,16 +101,16 @@ describe('what the service keeps', () => {
   it('deletes a comment with all its replies', async () => {
     const comments = async () =>
       (await (
-        await fetch(`${base}/comment/api/v1/comment/?type=chapterinfo&id=17`, { headers: auth() })
+        await fetch(`${server.base()}/comment/api/v1/comment/?type=chapterinfo&id=17`, { headers: auth() })
       ).json()) as { pk: number }[];
     expect((await comments()).map((c) => c.pk)).toEqual([1, 4]);
-    const reply = await fetch(`${base}/comment/api/v1/comment/1/?type=chapterinfo&id=17`, {
+    const reply = await fetch(`${server.base()}/comment/api/v1/comment/1/?type=chapterinfo&id=17`, {
       method: 'DELETE',
       headers: auth(),
     });
     expect(reply.status).toBe(204);
     expect((await comments()).map((c) => c.pk)).toEqual([4]);
-    const again = await fetch(`${base}/comment/api/v1/comment/3/?type=chapterinfo&id=17`, {
+    const again = await fetch(`${server.base()}/comment/api/v1/comment/3/?type=chapterinfo&id=17`, {
       method: 'DELETE',
       headers: auth(),
     });
@@ -129,12 +119,12 @@ describe('what the service keeps', () => {
 
   it('gives top-level authors a full avatar URL and replies a path', async () => {
     const [first] = (await (
-      await fetch(`${base}/comment/api/v1/comment/?type=chapterinfo&id=17`, { headers: auth() })
+      await fetch(`${server.base()}/comment/api/v1/comment/?type=chapterinfo&id=17`, { headers: auth() })
     ).json()) as {
       user: { Member_Avatar: string };
       replies: { user: { Member_Avatar: string | null } }[];
     }[];
-    expect(first.user.Member_Avatar).toBe(`${base}/media/avatars/student.svg`);
+    expect(first.user.Member_Avatar).toBe(`${server.base()}/media/avatars/student.svg`);
     expect(first.replies.map((r) => r.user.Member_Avatar)).toEqual([
       '/media/avatars/teacher.png',
       '/media/teachers/ada.png',
@@ -142,7 +132,7 @@ describe('what the service keeps', () => {
   });
 
   it('hands the assignment lists of the home path to the assignment routes', async () => {
-    const reply = await fetch(`${base}/students/singleUserHomePageAPI/?assignment=active`, {
+    const reply = await fetch(`${server.base()}/students/singleUserHomePageAPI/?assignment=active`, {
       headers: auth(),
     });
     const body = (await reply.json()) as { assignments: unknown[]; courses?: unknown };

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tokenFor } from '../accounts';
-import { startFakeServer, type FakeServer } from '../startFakeServer';
+import { withFakeServer } from '../testing';
 
-let fake: FakeServer;
-let base: string;
-
-beforeAll(async () => {
-  fake = await startFakeServer({ ports: [0] });
-  base = fake.urls[0];
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-});
+const server = withFakeServer();
 
 const headers = { Authorization: `Token ${tokenFor(0, 'student')}` };
 const send = (method: string, path: string, body?: unknown, form = false) =>
-  fetch(`${base}${path}`, {
+  fetch(`${server.base()}${path}`, {
     method,
     headers: {
       ...headers,
@@ -61,7 +51,7 @@ describe('quiz sittings', () => {
   });
 
   it("refuse another student's sitting", async () => {
-    const other = await fetch(`${base}/quiz/api/v1/sitting/5/`, {
+    const other = await fetch(`${server.base()}/quiz/api/v1/sitting/5/`, {
       method: 'PUT',
       headers: { ...headers, 'Content-Type': 'application/json' },
       body: JSON.stringify({ user_answers: '{}', complete: 'false', remaining_time: '1' }),

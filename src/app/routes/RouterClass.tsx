@@ -1,31 +1,33 @@
-import { lazy, type ReactElement } from 'react';
+import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
 import { listArg, objectArg, textArg } from './routeArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
-const pending = (title: string): RouteBuilder => {
-  const build: RouteBuilder = () => <PendingScreen title={title} />;
-  return build;
-};
+/** A screen whose code is fetched the first time its route opens. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
 
-const HomeView = lazy(() => import('../../features/home/HomeView').then((m) => ({ default: m.HomeView })));
-const LoginView = lazy(() =>
-  import('../../features/login/LoginView').then((m) => ({ default: m.LoginView })),
+/** A route whose screen is not part of the app yet; its arguments are still checked. */
+const pending =
+  (title: string, check: (args: unknown) => unknown = () => undefined): RouteBuilder =>
+  (args) => {
+    check(args);
+    return <PendingScreen title={title} />;
+  };
+
+const HomeView = lazyScreen(async () => (await import('../../features/home/HomeView')).HomeView);
+const LoginView = lazyScreen(async () => (await import('../../features/login/LoginView')).LoginView);
+const ProfileView = lazyScreen(async () => (await import('../../features/settings/ProfileView')).ProfileView);
+const SettingView = lazyScreen(async () => (await import('../../features/settings/SettingView')).SettingView);
+const LanguageView = lazyScreen(
+  async () => (await import('../../features/settings/LanguageView')).LanguageView,
 );
-const ErrorView = lazy(() => import('../../shared/ErrorView').then((m) => ({ default: m.ErrorView })));
-const PhotoViewer = lazy(() => import('../../shared/PhotoViewer').then((m) => ({ default: m.PhotoViewer })));
-const BrowserView = lazy(() => import('../../shared/BrowserView').then((m) => ({ default: m.BrowserView })));
-const SettingView = lazy(() =>
-  import('../../features/settings/SettingView').then((m) => ({ default: m.SettingView })),
-);
-const LanguageView = lazy(() =>
-  import('../../features/settings/LanguageView').then((m) => ({ default: m.LanguageView })),
-);
-const ProfileView = lazy(() =>
-  import('../../features/settings/ProfileView').then((m) => ({ default: m.ProfileView })),
-);
+const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
+const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
+const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -34,45 +36,36 @@ const ProfileView = lazy(() =>
 const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['homeView', () => <HomeView />],
   ['loginView', () => <LoginView />],
-  ['courseView', (a) => (textArg(a, 'courseView'), pending('CourseView')(a))],
-  ['courseDetailView', (a) => (objectArg(a, 'courseDetailView'), pending('CourseDetailView')(a))],
+  ['courseView', pending('CourseView', (a) => textArg(a, 'courseView'))],
+  ['courseDetailView', pending('CourseDetailView', (a) => objectArg(a, 'courseDetailView'))],
   ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
-  ['threadDetailView', (a) => (listArg(a, 2, 'threadDetailView'), pending('ThreadDetailView')(a))],
+  ['threadDetailView', pending('ThreadDetailView', (a) => listArg(a, 2, 'threadDetailView'))],
   ['settingsView', () => <SettingView />],
   ['assignmentHomeView', pending('AssignmentHomeView')],
   ['languageView', () => <LanguageView />],
-  ['surveyDetailView', (a) => (listArg(a, 4, 'surveyDetailView'), pending('SurveyDetailView')(a))],
-  ['quizView', (a) => (objectArg(a, 'quizView'), pending('QuizView')(a))],
-  ['chapterDetailView', (a) => (objectArg(a, 'chapterDetailView'), pending('ChapterDetailView')(a))],
-  ['quizDetailView', (a) => (listArg(a, 6, 'quizDetailView'), pending('QuizDetailView')(a))],
-  [
-    'quizHistoryDetailView',
-    (a) => (objectArg(a, 'quizHistoryDetailView'), pending('QuizHistoryDetailView')(a)),
-  ],
+  ['surveyDetailView', pending('SurveyDetailView', (a) => listArg(a, 4, 'surveyDetailView'))],
+  ['quizView', pending('QuizView', (a) => objectArg(a, 'quizView'))],
+  ['chapterDetailView', pending('ChapterDetailView', (a) => objectArg(a, 'chapterDetailView'))],
+  ['quizDetailView', pending('QuizDetailView', (a) => listArg(a, 6, 'quizDetailView'))],
+  ['quizHistoryDetailView', pending('QuizHistoryDetailView', (a) => objectArg(a, 'quizHistoryDetailView'))],
   ['quizHistoryView', pending('QuizHistoryView')],
   ['createThreadView', pending('CreateThreadView')],
-  ['forumView', (a) => (textArg(a, 'forumView'), pending('ForumView')(a))],
+  ['forumView', pending('ForumView', (a) => textArg(a, 'forumView'))],
   ['surveyView', pending('SurveyView')],
   ['surveySubmitView', pending('SurveySubmitView')],
-  [
-    'downloadedContentView',
-    (a) => (textArg(a, 'downloadedContentView'), pending('DownloadedContentView')(a)),
-  ],
+  ['downloadedContentView', pending('DownloadedContentView', (a) => textArg(a, 'downloadedContentView'))],
   ['errorView', () => <ErrorView />],
   ['photoView', (a) => <PhotoViewer url={textArg(a, 'photoView')} />],
-  ['threeDView', (a) => (textArg(a, 'threeDView'), pending('ThreeDView')(a))],
+  ['threeDView', pending('ThreeDView', (a) => textArg(a, 'threeDView'))],
   ['externalLinkView', (a) => <BrowserView link={textArg(a, 'externalLinkView')} />],
-  ['youtubeVideoView', (a) => (textArg(a, 'youtubeVideoView'), pending('YoutubeVideoView')(a))],
-  ['videoView', (a) => (listArg(a, 3, 'videoView'), pending('VideoPlaybackPage')(a))],
-  ['pdfView', (a) => (textArg(a, 'pdfView'), pending('PdfViewPage')(a))],
+  ['youtubeVideoView', pending('YoutubeVideoView', (a) => textArg(a, 'youtubeVideoView'))],
+  ['videoView', pending('VideoPlaybackPage', (a) => listArg(a, 3, 'videoView'))],
+  ['pdfView', pending('PdfViewPage', (a) => textArg(a, 'pdfView'))],
   [
     'offlineChapterDetailView',
-    (a) => (listArg(a, 3, 'offlineChapterDetailView'), pending('OfflineChapterDetailView')(a)),
+    pending('OfflineChapterDetailView', (a) => listArg(a, 3, 'offlineChapterDetailView')),
   ],
-  [
-    'assignmentDetailView',
-    (a) => (listArg(a, 2, 'assignmentDetailView'), pending('AssignmentDetailView')(a)),
-  ],
+  ['assignmentDetailView', pending('AssignmentDetailView', (a) => listArg(a, 2, 'assignmentDetailView'))],
 ]);
 
 export const RouterClass = {

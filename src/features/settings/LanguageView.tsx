@@ -3,7 +3,7 @@ import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
 import { Language } from '../../i18n/Language';
 import { setLocaleWithSharedPrefs } from '../../i18n/locale';
 import { useS } from '../../i18n/useS';
-import { TitleBar } from './TitleBar';
+import { PlainAppBar } from '../../shared/PlainAppBar';
 import './settings.css';
 
 const languages = Language.languageList();
@@ -29,7 +29,7 @@ export function LanguageView() {
 
   return (
     <IonPage>
-      <TitleBar>{s.languageText}</TitleBar>
+      <PlainAppBar>{s.languageText}</PlainAppBar>
       <IonContent>
         {saveFailed && (
           <p className="settings-error" role="alert">

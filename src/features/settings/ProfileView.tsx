@@ -9,7 +9,7 @@ import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/Loading';
 import { HomeViewService } from '../home/services/HomeViewService';
 import { centerLine, profileFields, sessionLines, type ProfileAvatar } from './profileFields';
-import { TitleBar } from './TitleBar';
+import { PlainAppBar } from '../../shared/PlainAppBar';
 import './settings.css';
 
 /** The signed-in student as the dashboard last loaded them. */
@@ -79,7 +79,7 @@ export function ProfileView({ server }: { server: string }) {
 
   return (
     <IonPage>
-      <TitleBar centered>
+      <PlainAppBar centered>
         {centre ? (
           <span className="profile-title" aria-label={`center name: ${centre.name}`}>
             {centre.name}
@@ -87,7 +87,7 @@ export function ProfileView({ server }: { server: string }) {
         ) : (
           Loading.smallCircularLoading()
         )}
-      </TitleBar>
+      </PlainAppBar>
       <IonContent>
         <div className="profile-page">
           <h1 className="profile-heading">{s.profileText}</h1>

@@ -3,7 +3,7 @@ import { languageOutline } from 'ionicons/icons';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/NavigationService';
 import { useS } from '../../i18n/useS';
-import { TitleBar } from './TitleBar';
+import { PlainAppBar } from '../../shared/PlainAppBar';
 import './settings.css';
 
 /** The settings page: for now only the way to the language page. */
@@ -12,7 +12,7 @@ export function SettingView() {
   const navigation = locator.get(NavigationService);
   return (
     <IonPage>
-      <TitleBar centered>{s.settingText}</TitleBar>
+      <PlainAppBar centered>{s.settingText}</PlainAppBar>
       <IonContent>
         <IonList className="settings-list">
           <IonItem
