@@ -32,6 +32,11 @@ interface DismissalRecord {
   dont_show: boolean;
 }
 
+interface AnnouncementState {
+  announcements: AnnouncementRecord[];
+  dismissed: DismissalRecord[];
+}
+
 interface GroupState {
   groupmapping: { pk: number; Students: number[] }[];
   inninginfo: { pk: number; Groups: number[]; Course_Group: number[] }[];
@@ -157,10 +162,7 @@ export const accountRoutes: RouteDef[] = [
     pattern: '/api/v1/students/announcement/',
     handle(req, ctx) {
       const user = signedIn(req);
-      const state = ctx.state.announcements as {
-        announcements: AnnouncementRecord[];
-        dismissed: DismissalRecord[];
-      };
+      const state = ctx.state.announcements as AnnouncementState;
       const dismissed = new Set(
         state.dismissed.filter((d) => d.user_code === user.pk && d.dont_show).map((d) => d.notice_code),
       );
@@ -177,10 +179,7 @@ export const accountRoutes: RouteDef[] = [
     pattern: '/api/v1/students/noticeviewcreate/',
     handle(req, ctx) {
       const user = signedIn(req);
-      const state = ctx.state.announcements as {
-        announcements: AnnouncementRecord[];
-        dismissed: DismissalRecord[];
-      };
+      const state = ctx.state.announcements as AnnouncementState;
       const notice = idOf(req.form.get('notice_code'));
       const userCode = idOf(req.form.get('user_code'));
       const dontShow = req.form.get('dont_show');
