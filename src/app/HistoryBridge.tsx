@@ -19,29 +19,37 @@ export function HistoryBridge() {
   const navigate = useNavigate();
   const location = useLocation();
   const action = useNavigationType();
-  const known = useRef<number[]>([]);
+  const known = useRef<readonly RouteEntry[]>([]);
   const expectedPops = useRef(0);
+  // Set while the stack answers a step back that the browser has already taken.
+  const browserWentBack = useRef(false);
 
   useEffect(() => {
     const sync = (stack: readonly RouteEntry[]) => {
-      const keys = stack.map((entry) => entry.key);
       const previous = known.current;
-      known.current = keys;
+      known.current = stack;
       const top = stack[stack.length - 1];
       if (!top) return;
-      const path = pathFor(stack);
       const state: HistoryState = { navKey: top.key };
       if (previous.length === 0) {
-        navigate(path, { replace: true, state });
-      } else if (keys.length > previous.length) {
-        navigate(path, { state });
-      } else if (keys.length === previous.length) {
-        navigate(path, { replace: true, state });
-      } else {
-        const steps = previous.length - keys.length;
-        expectedPops.current += steps;
-        navigate(-steps);
+        navigate(pathFor(stack), { replace: true, state });
+        return;
       }
+      const behind = browserWentBack.current;
+      browserWentBack.current = false;
+      if (stack.length < previous.length) {
+        const steps = previous.length - stack.length - (behind ? 1 : 0);
+        if (steps > 0) {
+          expectedPops.current += steps;
+          navigate(-steps);
+        }
+        return;
+      }
+      if (behind) {
+        // The browser left the previous top's entry, but the stack kept it: put it back.
+        navigate(pathFor(previous), { state: { navKey: previous[previous.length - 1].key } });
+      }
+      navigate(pathFor(stack), { replace: stack.length === previous.length, state });
     };
     sync(navigation.stack.value);
     return navigation.stack.subscribe(sync);
@@ -56,11 +64,15 @@ export function HistoryBridge() {
     const top = navigation.top;
     const navKey = (location.state as HistoryState | null)?.navKey;
     if (!top || navKey === top.key) return;
-    // The browser went back (or forward) on its own. Put the top entry back,
-    // so that history only ever follows the stack, then take one step back the
-    // app's way: a dialog closes, a page may ask first (an exit question).
-    navigate(pathFor(navigation.stack.value), { state: { navKey: top.key } satisfies HistoryState });
+    // The browser went back on its own: take the same step the app's way (a
+    // dialog closes, a page may ask first, as the dashboard's exit question).
+    browserWentBack.current = true;
     navigation.systemBack();
+    if (browserWentBack.current) {
+      // The stack stayed as it was (say, the drawer closed): restore the entry.
+      browserWentBack.current = false;
+      navigate(pathFor(navigation.stack.value), { state: { navKey: top.key } satisfies HistoryState });
+    }
   }, [action, location, navigation, navigate]);
 
   useEffect(() => {
