@@ -253,6 +253,32 @@ describe('chat history', () => {
     expect(failed).toEqual([expect.objectContaining({ errorMessage: '404: Not Found' })]);
     expect(api.chatMessage.value).toEqual([]);
   });
+
+  it.each([
+    ['a 201 reply', { status: 201, body: '{"chat_history":[]}' }, '201: Created'],
+    ['a reply without its list', { status: 200, body: '[]' }, 'should be an object'],
+    ['a message of the wrong type', { status: 200, body: '{"chat_history":[{"message":1}]}' }, '"message"'],
+  ])('fails on %s, publishing an empty chat', async (_name, fault, text) => {
+    await api.getChatHistory(17);
+    await fake.fault({ method: 'GET', path: '/api/v1/17/chat_history/', ...fault });
+    expect(await api.getChatHistory(17)).toEqual([
+      expect.objectContaining({ errorMessage: expect.stringContaining(text) }),
+    ]);
+    expect(api.chatMessage.value).toEqual([]);
+  });
+});
+
+describe('a lost connection', () => {
+  it.each<[string, () => Promise<{ errorMessage?: string }[] | null>]>([
+    ['getChapter', () => api.getChapter(3)],
+    ['getChatHistory', () => api.getChatHistory(17)],
+    ['getChapterComments', () => api.getChapterComments(17)],
+  ])("%s gives a one-element list with the socket's own message", async (_name, read) => {
+    setPreferenceStore(memoryPreferenceStore({ server: fake.closedBase, keyValue: 'x' }));
+    expect(await read()).toEqual([
+      expect.objectContaining({ errorMessage: expect.stringMatching(/^connect ECONNREFUSED/) }),
+    ]);
+  });
 });
 
 describe('chapter comments', () => {
