@@ -7,6 +7,7 @@ export type Listener<T> = (value: T) => void;
 export class ValueStream<T> {
   private readonly listeners = new Set<Listener<T>>();
   private current: T;
+  private _version = 0;
 
   constructor(initial: T) {
     this.current = initial;
@@ -16,8 +17,14 @@ export class ValueStream<T> {
     return this.current;
   }
 
+  /** Grows on every emission, so a reader can tell it missed one. */
+  get version(): number {
+    return this._version;
+  }
+
   emit(value: T): void {
     this.current = value;
+    this._version += 1;
     for (const listener of [...this.listeners]) listener(value);
   }
 
