@@ -7,6 +7,7 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 const { nativeSend, NetworkError } = await import('./http');
+const { default: capacitorConfig } = await import('../../capacitor.config');
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -80,5 +81,12 @@ describe('native HTTP', () => {
     });
     controller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('the native build', () => {
+  it('sends through native HTTP and keeps plugin calls, which carry the token, out of the logs', () => {
+    expect(capacitorConfig.plugins?.CapacitorHttp).toEqual({ enabled: true });
+    expect(capacitorConfig.loggingBehavior).toBe('none');
   });
 });
