@@ -17,8 +17,10 @@ export function setUpLocator(): void {
   locator.registerLazySingleton(AssignmentService, () => new AssignmentService(locator.get(Api)));
   locator.registerLazySingleton(Api, () => {
     const api = new Api();
-    // The chapter and assignment-date reads put the cached sessions' pks in their queries.
+    // The chapter and assignment-date reads put the cached sessions' pks in their
+    // queries; screens read the current user from the cached home bundle.
     api.sessionInningSource = () => locator.get(SessionService).sessionServiceData;
+    api.homePageSource = () => locator.get(HomeViewService).homePageData;
     return api;
   });
   locator.registerLazySingleton(

@@ -32,6 +32,14 @@ export class AccountRequests extends ApiCore {
     return this.sessionInningSource();
   }
 
+  /** Where `homePageData` comes from; start-up points it at the home cache. */
+  homePageSource: () => HomePageModel | null = () => null;
+
+  /** The home bundle as the home cache holds it (its first "userinfo" entry is the current user). */
+  get homePageData(): HomePageModel | null {
+    return this.homePageSource();
+  }
+
   /**
    * The cached sessions' pks as a query value ("4, 9"). A cache that was never
    * filled, or holds a failed read, fails the request instead of sending

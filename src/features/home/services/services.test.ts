@@ -70,4 +70,13 @@ describe('the home data caches', () => {
     locator.get(SessionService).sessionServiceData = sessions;
     expect(api.sessionInningData).toBe(sessions);
   });
+
+  it('gives Api the cached home bundle, the one the update methods change', () => {
+    setUpLocator();
+    const api = locator.get(Api);
+    expect(api.homePageData).toBeNull();
+    const bundle = HomePageModel.withError('not loaded');
+    locator.get(HomeViewService).homePageData = bundle;
+    expect(api.homePageData).toBe(bundle);
+  });
 });
