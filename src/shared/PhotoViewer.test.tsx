@@ -35,6 +35,7 @@ beforeAll(() => {
 afterAll(() => {
   for (const [name, descriptor] of originals) {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+    else Reflect.deleteProperty(HTMLElement.prototype, name);
   }
 });
 
