@@ -128,7 +128,7 @@ export const id: Messages = {
   recentThreadsText: 'Utas Terbaru',
   registerAgentText: 'Agen Pendaftaran',
   repliesText: 'Balasan',
-  replyText: 'balas',
+  replyText: 'balasan',
   resetText: 'Atur Ulang',
   respondAllSurveyQuesText: 'Harap jawab semua pertanyaan survei',
   retryText: 'Mencoba kembali',

@@ -128,7 +128,7 @@ export const mn: Messages = {
   recentThreadsText: 'Сүүлийн сэдвүүд',
   registerAgentText: 'Бүртгэлийн ажилтан',
   repliesText: 'Хариунууд',
-  replyText: 'хариулах',
+  replyText: 'хариу',
   resetText: 'Дахин тохируулах',
   respondAllSurveyQuesText: 'Судалгааны бүх асуултад хариулна уу',
   retryText: 'Дахин оролдоно уу',

@@ -177,7 +177,7 @@ export const ne: Messages = {
   viewRepliesText: 'जवाफहरू हेर्नुहोस्',
   viewText: 'हेर्नुहोस्',
   viewedText: 'हेरिएको',
-  wantToFreeSpaceText: 'आफ्नो ठाउँ खाली गर्न चाहनुहुन्छ',
+  wantToFreeSpaceText: 'भण्डारण ठाउँ खाली गर्न चाहनुहुन्छ',
   yes: 'हो',
   youText: 'तपाईं',
   yourAnswerText: 'तपाईंको उत्तर',
