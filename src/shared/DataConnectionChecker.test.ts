@@ -35,11 +35,14 @@ describe('DataConnectionChecker.hasConnection', () => {
     expect([await checker.hasConnection, await checker.hasConnection]).toEqual([true, false]);
   });
 
-  it("follows the browser's network status by default", async () => {
+  it("follows the browser's network status by default, with one console line when offline", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     expect(await new DataConnectionChecker().hasConnection).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
     onLine.mockReturnValue(true);
     expect(await new DataConnectionChecker().hasConnection).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('lets tests set the answer of checkers made elsewhere', async () => {

@@ -7,9 +7,13 @@ export type ConnectionProbe = () => Promise<boolean>;
 /**
  * A browser has no name look-up, so the platform's own network status stands
  * in for it: Capacitor Network on a device, `navigator.onLine` in a browser.
+ * No network is the failure the look-up would meet, and is reported as one.
  */
-const platformProbe: ConnectionProbe = async () =>
-  Capacitor.isNativePlatform() ? (await Network.getStatus()).connected : navigator.onLine;
+const platformProbe: ConnectionProbe = async () => {
+  const online = Capacitor.isNativePlatform() ? (await Network.getStatus()).connected : navigator.onLine;
+  if (!online) throw new Error('the device has no network connection');
+  return true;
+};
 
 let defaultProbe: ConnectionProbe = platformProbe;
 
