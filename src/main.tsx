@@ -13,13 +13,24 @@ import { setUpLocator } from './app/setUpLocator';
 import { preferences, PrefKey } from './platform/preferences';
 import { MyApp } from './app/MyApp';
 import { restoreLocale } from './i18n/locale';
+import { errorText } from './api/json';
+
+/** The saved login token; one that cannot be read (a locked keystore, blocked storage) counts as none. */
+async function savedToken(): Promise<string | null> {
+  try {
+    return await preferences.getString(PrefKey.keyValue);
+  } catch (error) {
+    console.warn(`The saved login could not be read: ${errorText(error)}`);
+    return null;
+  }
+}
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   setUpLocator();
   // The saved UI language is read alongside the token, so the first screen
   // already shows it instead of flashing the device language first.
-  const [token] = await Promise.all([preferences.getString(PrefKey.keyValue), restoreLocale()]);
+  const [token] = await Promise.all([savedToken(), restoreLocale()]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp token={token} />

@@ -17,4 +17,17 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.locator('[data-route="homeView"]')).toBeVisible();
   });
+
+  test('opens on the login route when the stored token cannot be read', async ({ page }) => {
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key === 'CapacitorStorage.keyValue')
+          throw new DOMException('The store is locked', 'InvalidStateError');
+        return getItem.call(this, key);
+      };
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-route="loginView"]')).toBeVisible();
+  });
 });
