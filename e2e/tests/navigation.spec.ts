@@ -34,20 +34,23 @@ test.describe('navigation', () => {
   });
 
   test('the back button closes an open dialog before the screen beneath it', async ({ page, fake }) => {
-    await openDashboard(page, fake);
+    await openSignedIn(page, fake, 'student');
+    const announcement = page.getByRole('dialog');
+    await expect(announcement).toBeVisible();
+    // A tap beside the announcement does not close it; the back button does.
+    await page.mouse.click(5, 5);
+    await expect(announcement).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(route(page, 'homeView').getByText('Hello student')).toBeVisible();
+    await expect(page).toHaveURL(/\/homeView$/);
+
+    // The history is still in step with the stack: a pushed page comes off with one step back.
     await route(page, 'homeView').getByRole('button', { name: 'menu' }).click();
     await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
     await expect(route(page, 'settingsView')).toBeVisible();
     await page.goBack();
-    await expect(route(page, 'homeView')).toBeVisible();
-    await page.reload();
-    const announcement = page.getByRole('dialog');
-    await expect(announcement).toBeVisible();
-    // A tap beside the announcement does not close it.
-    await page.mouse.click(5, 5);
-    await expect(announcement).toBeVisible();
-    await announcement.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(route(page, 'settingsView')).toHaveCount(0);
     await expect(route(page, 'homeView')).toBeVisible();
   });
 
