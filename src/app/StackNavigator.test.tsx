@@ -34,6 +34,19 @@ describe('StackNavigator', () => {
     expect(screen.queryByText(/^settingsView/)).toBeNull();
   });
 
+  it('gives the same route pushed twice two screens of their own', async () => {
+    render(<StackNavigator generateRoute={generateRoute} />);
+    await act(async () => void nav.navigateToAndBack('courseView'));
+    fireEvent.click(screen.getByText('courseView 0'));
+    await act(async () => void nav.navigateToAndBack('courseView'));
+    expect(screen.getAllByText(/^courseView \d+$/).map((button) => button.textContent)).toEqual([
+      'courseView 1',
+      'courseView 0',
+    ]);
+    await act(async () => nav.goBack());
+    expect(screen.getByText('courseView 1')).toBeTruthy();
+  });
+
   it('shows a dialog above the page, which stays visible but inert', async () => {
     render(<StackNavigator generateRoute={generateRoute} />);
     await act(async () => void nav.showDialog(() => <p>Really?</p>));
