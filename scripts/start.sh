@@ -13,8 +13,16 @@ fake_pid=$!
 app_pid=$!
 trap 'kill "$fake_pid" "$app_pid" 2>/dev/null; wait 2>/dev/null' INT TERM EXIT
 
-for _ in $(seq 1 60); do
-  curl -fs "http://127.0.0.1:$APP_PORT" >/dev/null 2>&1 && break
+# Node rather than curl, which a fresh machine may lack.
+app_up() {
+  node -e 'fetch(process.argv[1]).then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))' \
+    "http://127.0.0.1:$APP_PORT"
+}
+until app_up; do
+  if ! kill -0 "$fake_pid" 2>/dev/null || ! kill -0 "$app_pid" 2>/dev/null; then
+    echo "Could not start (is a port already in use?)" >&2
+    exit 1
+  fi
   sleep 0.5
 done
 echo
