@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readPreferences, test } from '../fixtures';
+import { expect, openSignedIn, readPreferences, test, type FakeService } from '../fixtures';
 
 const announcementTitle = 'Mid-term break';
 const dismissalPath = '/api/v1/students/noticeviewcreate/';
@@ -15,7 +15,22 @@ async function closeAnnouncement(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-async function openDashboard(page: Page, fake: Parameters<typeof openSignedIn>[1], user = 'student') {
+/** Serves the seeded student's home bundle as `change` leaves it; the session read stays as seeded. */
+async function serveChangedBundle(
+  fake: FakeService,
+  change: (bundle: { userinfo: Record<string, unknown>[] }) => void,
+) {
+  const homePath = '/students/singleUserHomePageAPI/';
+  const headers = { Authorization: `Token ${await fake.token('student')}` };
+  const read = async (path: string) => (await fetch(fake.baseUrl + path, { headers })).text();
+  const bundle = JSON.parse(await read(homePath)) as { userinfo: Record<string, unknown>[] };
+  const sessions = await read(`${homePath}?session=active`);
+  change(bundle);
+  await fake.fault({ method: 'GET', path: homePath, body: JSON.stringify(bundle) });
+  await fake.fault({ method: 'GET', path: `${homePath}?session=active`, body: sessions });
+}
+
+async function openDashboard(page: Page, fake: FakeService, user = 'student') {
   await openSignedIn(page, fake, user);
   await closeAnnouncement(page);
   await expect(home(page).getByText(`Hello ${user}`)).toBeVisible();
@@ -83,6 +98,18 @@ test.describe('home dashboard', () => {
     await expect(home(page).locator('[data-layout="two-columns"]')).toBeVisible();
     await page.setViewportSize({ width: 479, height: 900 });
     await expect(home(page).locator('[data-layout="one-column"]')).toBeVisible();
+  });
+
+  test('keeps a long user name inside the header at phone width', async ({ page, fake }) => {
+    const username = 'a.very.long.user.name.without.any.spaces.2026';
+    await serveChangedBundle(fake, (bundle) => {
+      bundle.userinfo[0].username = username;
+    });
+    await openSignedIn(page, fake, 'student');
+    await closeAnnouncement(page);
+    const header = home(page).locator('.home-header');
+    await expect(header).toContainText(username);
+    expect(await header.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
   });
 
   test('tells a student without sessions to contact the teacher', async ({ page, fake }) => {
