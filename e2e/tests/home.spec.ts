@@ -112,6 +112,19 @@ test.describe('home dashboard', () => {
     expect(await header.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
   });
 
+  test('shows a member not flagged as a student only the notice and Logout', async ({ page, fake }) => {
+    await serveChangedBundle(fake, (bundle) => {
+      bundle.userinfo[0].Is_Student = false;
+    });
+    await openSignedIn(page, fake, 'student');
+    await closeAnnouncement(page);
+    await expect(home(page).getByText('Sorry!! Please login with an student account')).toBeVisible();
+    await expect(card(page, 'Courses')).toHaveCount(0);
+    await home(page).locator('#home-content').getByRole('button', { name: 'Logout', exact: true }).click();
+    await expect(page.locator('[data-route="loginView"]')).toBeVisible();
+    expect((await readPreferences(page)).keyValue).toBeUndefined();
+  });
+
   test('tells a student without sessions to contact the teacher', async ({ page, fake }) => {
     await openDashboard(page, fake, 'nosession');
     await expect(home(page).getByText(noSessionText)).toBeVisible();
