@@ -48,6 +48,8 @@ test.describe('home dashboard', () => {
 
     const courses = card(page, 'Courses');
     await expect(courses.getByText('Your recent courses')).toBeVisible();
+    // The card titles stand out from their rows.
+    await expect(courses.getByRole('heading', { name: 'Courses' })).toHaveCSS('font-weight', '600');
     for (const [name, percent] of [
       ['Biology', '62 %'],
       ['Chemistry', '15 %'],
