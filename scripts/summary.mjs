@@ -18,4 +18,7 @@ if (existsSync(e2eFile)) {
   failed += stats.unexpected;
   skipped += stats.skipped;
 }
+for (const file of [unitFile, e2eFile]) {
+  if (!existsSync(file)) console.log(`${file} was not written: those tests did not run to the end`);
+}
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);

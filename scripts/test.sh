@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 BROWSER=1 bash scripts/setup.sh
+# Fresh reports, so that a run that writes none is not summed up from an earlier one.
+rm -f reports/unit.json reports/e2e.json
 mkdir -p reports
 
 echo "== lint"
