@@ -146,6 +146,27 @@ test.describe('login', () => {
     expect(everything).not.toContain(password);
   });
 
+  test('the server drop-down shows its entries whole at phone width in every language', async ({ page }) => {
+    await openLogin(page);
+    const select = page.locator('#login-server');
+    for (const code of ['en', 'ko', 'id', 'mn', 'ne']) {
+      await page.evaluate((value) => localStorage.setItem('CapacitorStorage.localizationCode', value), code);
+      await page.reload();
+      await expect(select).toBeVisible();
+      // The width the drop-down takes when nothing squeezes it.
+      const natural = await select.evaluate((el) => {
+        const free = el.cloneNode(true) as HTMLSelectElement;
+        free.style.cssText =
+          'position: absolute; visibility: hidden; flex: none; width: auto; max-width: none';
+        el.parentElement!.append(free);
+        const width = free.getBoundingClientRect().width;
+        free.remove();
+        return width;
+      });
+      expect((await select.boundingBox())!.width, code).toBeGreaterThanOrEqual(natural - 0.5);
+    }
+  });
+
   test('a saved Korean language shows Korean login texts from the first screen on', async ({ page }) => {
     await seedPreferences(page, { localizationCode: 'ko' });
     await page.goto('/');
