@@ -327,4 +327,21 @@ test.describe('home dashboard', () => {
     await expect(home(page).getByText('Hello nosession')).toBeVisible();
     expect(await page.evaluate(() => (window as { staleFrame?: boolean }).staleFrame)).toBe(false);
   });
+
+  test('"Don\'t show again" during the next user\'s first load is not sent for the previous user', async ({
+    page,
+    fake,
+  }) => {
+    await openDashboard(page, fake);
+    await home(page).getByRole('button', { name: 'menu' }).click();
+    await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
+    // The next user's home data arrives well after the announcement is on screen.
+    await fake.fault({ method: 'GET', path: '/students/singleUserHomePageAPI/', delayMs: 2000 });
+    await page.getByPlaceholder('Username').fill('nosession');
+    await page.getByPlaceholder('Password').fill('nosession');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await announcement(page).getByRole('button', { name: "Don't show again" }).click();
+    await expect(home(page).getByText('Hello nosession')).toBeVisible();
+    expect((await fake.requests()).filter((r) => r.path === dismissalPath)).toEqual([]);
+  });
 });

@@ -76,6 +76,7 @@ async function signOut(model: HomeViewModel): Promise<void> {
     if (removal.status === 'rejected')
       console.error('The saved login could not be removed', errorText(removal.reason));
   }
+  model.unpublishHomePageData();
   model.goToLoginView();
 }
 

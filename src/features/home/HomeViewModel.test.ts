@@ -262,6 +262,20 @@ describe('disableParticularAnnouncement', () => {
     expect(api.disableParticularAnnouncement).toHaveBeenCalledWith(7, 101);
   });
 
+  it("sends nothing for the previous user after a sign-out, before the next user's bundle is published", async () => {
+    const { api, model } = setUp();
+    await model.fetchHomeData();
+    model.setHomePageData();
+    model.unpublishHomePageData();
+    api.fetchHomePageData.mockResolvedValue(bundle({ userinfo: [{ ...student, pk: 202 }] }));
+    await model.disableParticularAnnouncement(7);
+    expect(api.disableParticularAnnouncement).not.toHaveBeenCalled();
+    await model.fetchHomeData();
+    model.setHomePageData();
+    await model.disableParticularAnnouncement(7);
+    expect(api.disableParticularAnnouncement).toHaveBeenCalledWith(7, 202);
+  });
+
   it('only logs a failed post', async () => {
     const { api, model } = setUp();
     await model.fetchHomeData();

@@ -168,6 +168,15 @@ export class HomeViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * Signing out: the bundle stays cached but is no longer published, so that
+   * nothing done before the next user's first load has ended (a "Don't show
+   * again") is sent for this user.
+   */
+  unpublishHomePageData(): void {
+    this.homePageData = null;
+  }
+
   /** Reads the announcement; stays `busy`, as the data load follows. */
   async getAnnouncement(): Promise<void> {
     this.setState(ViewState.busy);
