@@ -5,6 +5,8 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.locator('[data-route="loginView"]')).toBeVisible();
     await expect(page).toHaveURL(/\/loginView$/);
+    // One history entry for the one screen, after the blank page the browser started on.
+    expect(await page.evaluate(() => history.length)).toBe(2);
   });
 
   test('opens on the home route with a stored token', async ({ page, fake }) => {

@@ -23,6 +23,8 @@ export function HistoryBridge() {
   const expectedPops = useRef(0);
   // Set while the stack answers a step back that the browser has already taken.
   const browserWentBack = useRef(false);
+  // The router reports the page's first location as a POP too; that one is no step back.
+  const startLocation = useRef(location);
 
   useEffect(() => {
     const sync = (stack: readonly RouteEntry[]) => {
@@ -56,7 +58,7 @@ export function HistoryBridge() {
   }, [navigation, navigate]);
 
   useEffect(() => {
-    if (action !== 'POP') return;
+    if (action !== 'POP' || location === startLocation.current) return;
     if (expectedPops.current > 0) {
       expectedPops.current -= 1;
       return;
