@@ -54,6 +54,19 @@ test.describe('navigation', () => {
     await expect(route(page, 'homeView')).toBeVisible();
   });
 
+  test('after a reload the back button still takes its step', async ({ page, fake }) => {
+    await openDashboard(page, fake);
+    await route(page, 'homeView').getByRole('button', { name: 'menu' }).click();
+    await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
+    await expect(route(page, 'settingsView')).toBeVisible();
+    // The app starts afresh on the dashboard; the entry behind it is from before the reload.
+    await page.reload();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await expect(route(page, 'homeView').getByText('Hello student')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog').filter({ hasText: 'Do you really want to exit?' })).toBeVisible();
+  });
+
   test('signing in replaces the login screen', async ({ page }) => {
     await page.goto('/');
     await page.getByPlaceholder('Username').fill('student');

@@ -25,7 +25,9 @@ export type WillPopHandler = () => boolean;
  */
 export class NavigationService {
   readonly stack = new ValueStream<readonly RouteEntry[]>([]);
-  private nextKey = 1;
+  // Keys mark browser history entries too; starting from the clock keeps an entry
+  // left from before a reload from passing for an entry of this start.
+  private nextKey = Date.now();
   private readonly willPop = new Map<number, WillPopHandler>();
 
   get top(): RouteEntry | undefined {
