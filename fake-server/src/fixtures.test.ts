@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { loadFixtures } from './fixtures';
+import { loadFixtures, relativeDate } from './fixtures';
 
 interface Seed {
   chapters: { chapters: { pk: number; assignment_count: number; quiz_count: number }[] };
@@ -31,5 +31,18 @@ describe('seed chapters', () => {
       quiz_count: seed.quizzes.quizzes.filter((q) => q.chapter_code === chapter.pk && !q.exam_paper).length,
     }));
     expect(counts).toEqual(expected);
+  });
+});
+
+describe('relative seed dates', () => {
+  const now = new Date('2026-12-21T10:00:00Z');
+  it.each([
+    ['$today+30d', '2027-01-20T23:59:00Z'],
+    ['$today-1d', '2026-12-20T23:59:00Z'],
+    ['$today+0d', '2026-12-21T23:59:00Z'],
+    ['2099-12-31T23:59:00Z', '2099-12-31T23:59:00Z'],
+    ['$today+3', '$today+3'],
+  ])('reads %j as %j', (value, expected) => {
+    expect(relativeDate('End_Date', value, now)).toBe(expected);
   });
 });
