@@ -13,7 +13,11 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-const generateRoute = (name: string) => <Counter name={name} />;
+function Broken(): never {
+  throw new Error('The course record has no pk');
+}
+
+const generateRoute = (name: string) => (name === 'broken' ? <Broken /> : <Counter name={name} />);
 
 const nav = new NavigationService();
 locator.registerLazySingleton(NavigationService, () => nav);
@@ -65,6 +69,16 @@ describe('StackNavigator', () => {
     await act(async () => void nav.showDialog(() => <p>Notice</p>, { dismissible }));
     fireEvent.click(document.querySelector('.app-dialog-backdrop')!);
     expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+  });
+
+  it('shows the error page for a screen that fails to render, and Back leaves it', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<StackNavigator generateRoute={generateRoute} />);
+    await act(async () => void nav.navigateToAndBack('broken'));
+    expect(screen.getByText('The course record has no pk')).toBeTruthy();
+    await act(async () => screen.getByText('Back').click());
+    expect(screen.getByText('homeView 0')).toBeTruthy();
+    quiet.mockRestore();
   });
 
   it('replaces the page with navigateTo', async () => {

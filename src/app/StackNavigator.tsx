@@ -2,6 +2,7 @@ import { Suspense, useMemo, type ReactElement } from 'react';
 import { locator } from './locator';
 import { NavigationService, type RouteEntry } from './NavigationService';
 import { RouteContext } from './RouteContext';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { RouterClass } from './routes/RouterClass';
 import { useValueStream } from '../shared/useValueStream';
 import { PageSpinner } from '../shared/PageSpinner';
@@ -15,9 +16,12 @@ interface PageHostProps {
   generateRoute: GenerateRoute;
 }
 
-function PageHost({ entry, visible, isTop, generateRoute }: PageHostProps) {
+function RouteScreen({ entry, generateRoute }: Pick<PageHostProps, 'entry' | 'generateRoute'>) {
   // The screen is created once per entry; covering it keeps its state.
-  const screen = useMemo(() => generateRoute(entry.name, entry.arguments), [entry, generateRoute]);
+  return useMemo(() => generateRoute(entry.name, entry.arguments), [entry, generateRoute]);
+}
+
+function PageHost({ entry, visible, isTop, generateRoute }: PageHostProps) {
   const info = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
     <div
@@ -27,7 +31,11 @@ function PageHost({ entry, visible, isTop, generateRoute }: PageHostProps) {
       data-route={entry.name}
     >
       <RouteContext.Provider value={info}>
-        <Suspense fallback={<PageSpinner />}>{screen}</Suspense>
+        <ScreenErrorBoundary>
+          <Suspense fallback={<PageSpinner />}>
+            <RouteScreen entry={entry} generateRoute={generateRoute} />
+          </Suspense>
+        </ScreenErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
