@@ -64,6 +64,12 @@ describe('native projects ask for what the app does and nothing more', () => {
     expect(iosProblems(plist)).toEqual([]);
   });
 
+  it('leaves web debugging, mixed content and cleartext to the defaults, which are off in release builds', () => {
+    expect(read('capacitor.config.ts')).not.toMatch(
+      /(webContentsDebuggingEnabled|allowMixedContent|cleartext)\s*:\s*true/,
+    );
+  });
+
   it.each([
     ['a missing permission', manifest.replace(/<uses-permission[^>]*CAMERA[^>]*>/, ''), 'missing CAMERA'],
     [
