@@ -12,10 +12,11 @@ const nav = new NavigationService();
 locator.registerLazySingleton(NavigationService, () => nav);
 const write = (path: string, text: string) => writeFileBytes(path, new TextEncoder().encode(text));
 
+// The screen's chunk loads on first use, which takes a while in a busy run: the finds wait longer.
 describe('DownloadedContentView', () => {
   it('"downloadedContentView" says there are no downloads in an empty store', async () => {
     render(<Suspense>{RouterClass.generateRoute('downloadedContentView', '/empty/.VYK')}</Suspense>);
-    expect(await screen.findByText('No Downloads')).toBeTruthy();
+    expect(await screen.findByText('No Downloads', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText(/To download contents, Click Download button/)).toBeTruthy();
   });
 
@@ -25,7 +26,7 @@ describe('DownloadedContentView', () => {
     const pushed = vi.spyOn(nav, 'navigateToAndBack');
     render(<StackNavigator />);
 
-    fireEvent.click(await screen.findByText('Cells'));
+    fireEvent.click(await screen.findByText('Cells', {}, { timeout: 5000 }));
     expect(pushed).toHaveBeenCalledWith('offlineChapterDetailView', ['12', '345', 'Cells']);
     await act(async () => nav.goBack());
 
@@ -36,6 +37,6 @@ describe('DownloadedContentView', () => {
 
     fireEvent.click(screen.getByLabelText('Delete'));
     fireEvent.click(screen.getByRole('dialog').querySelector('button')!);
-    expect(await screen.findByText('No Downloads')).toBeTruthy();
+    expect(await screen.findByText('No Downloads', {}, { timeout: 5000 })).toBeTruthy();
   });
 });
