@@ -1,9 +1,64 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin, Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import loginRoute from './scripts/loginRoute.json' with { type: 'json' };
+
+/**
+ * Lists the login route's chunks in the page as module preloads. The entry imports
+ * them only once it runs (the token store) or once the token has been read (the
+ * screen); fetched from the start, they arrive with the entry.
+ */
+function preloadLoginRoute(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-login-route',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const output of Object.values(bundle))
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        const withImports = (chunk: Rollup.OutputChunk, found = new Set<string>()): Set<string> => {
+          if (found.has(chunk.fileName)) return found;
+          found.add(chunk.fileName);
+          for (const file of chunk.imports) withImports(chunks.get(file)!, found);
+          return found;
+        };
+        const all = [...chunks.values()];
+        const entry = all.find((chunk) => chunk.isEntry);
+        if (!entry) throw new Error('No entry chunk');
+        const eager = withImports(entry); // Vite lists these itself
+        const wanted = new Set<string>();
+        const css = new Set<string>();
+        for (const source of loginRoute.sources) {
+          const chunk = all.find((candidate) => candidate.facadeModuleId?.endsWith(`/${source}`));
+          if (!chunk) throw new Error(`No chunk for ${source}`);
+          for (const file of withImports(chunk)) if (!eager.has(file)) wanted.add(file);
+          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file);
+        }
+        return [
+          ...[...wanted].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          })),
+          ...[...css].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+          })),
+        ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadLoginRoute()],
   define: {
     __APP_NAME__: JSON.stringify('VYK Cloud'),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -11,6 +66,8 @@ export default defineConfig({
   },
   build: {
     reportCompressedSize: true,
+    // Read by scripts/bundleBudget.mjs to find each route's chunks by source path.
+    manifest: true,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // Ionic's per-component modules register custom elements only when used;
