@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import type { Plugin, Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -57,8 +58,22 @@ function preloadLoginRoute(): Plugin {
   };
 }
 
+/**
+ * Writes the favicon into the page as a data URL: Chromium fetches a linked icon
+ * again after every history change, which here is every navigation.
+ */
+function inlineFavicon(): Plugin {
+  return {
+    name: 'inline-favicon',
+    transformIndexHtml(html) {
+      const svg = readFileSync(new URL('./public/favicon.svg', import.meta.url), 'utf8').trim();
+      return html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(svg)}"`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadLoginRoute()],
+  plugins: [react(), inlineFavicon(), preloadLoginRoute()],
   define: {
     __APP_NAME__: JSON.stringify('VYK Cloud'),
     __APP_VERSION__: JSON.stringify(pkg.version),
