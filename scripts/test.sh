@@ -16,6 +16,8 @@ unit=0
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || unit=$?
 echo "== build"
 npx vite build --logLevel warn
+echo "== native projects"
+bash scripts/check-native.sh
 echo "== end-to-end tests"
 e2e=0
 CI=1 npx playwright test -c e2e/playwright.config.ts || e2e=$?
