@@ -103,9 +103,9 @@ describe('the chapter socket of the service double', () => {
     expect(a.frames[2]).toEqual(message);
     expect(b.frames[1]).toEqual(message);
     expect(elsewhere.frames.map((f) => f.message_type)).toEqual(['chat_users']);
-    const history = await fetch(`${fake.urls[0]}/api/v1/17/chat_history/`, {
+    const history = (await fetch(`${fake.urls[0]}/api/v1/17/chat_history/`, {
       headers: { Authorization: `Token ${student}` },
-    }).then((reply) => reply.json());
+    }).then((reply) => reply.json())) as { chat_history: unknown[] };
     expect(history.chat_history[0]).toEqual(message);
 
     b.socket.close();
@@ -126,6 +126,8 @@ describe('the chapter socket of the service double', () => {
     const closed = new Promise<number>((resolve) => a.socket.once('close', (code) => resolve(code)));
     expect(await control('socket/close', { chapter: 17, code: 4001 })).toEqual({ closed: 1 });
     expect(await closed).toBe(4001);
-    expect(await control('socket/close', { chapter: 'x' })).toEqual({ detail: '"chapter" must be a chapter pk.' });
+    expect(await control('socket/close', { chapter: 'x' })).toEqual({
+      detail: '"chapter" must be a chapter pk.',
+    });
   });
 });

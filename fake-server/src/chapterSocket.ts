@@ -64,7 +64,9 @@ export class ChapterSockets {
     const url = req.url ?? '/';
     const query = url.indexOf('?');
     const match = socketPath.exec(query < 0 ? url : url.slice(0, query));
-    const headerUser = req.headers.authorization ? authenticate(this.ctx, req.headers.authorization) : undefined;
+    const headerUser = req.headers.authorization
+      ? authenticate(this.ctx, req.headers.authorization)
+      : undefined;
     const offered = subprotocolToken(req);
     let user: SeedUser | null = null;
     let way: SocketTokenWay = 'none';
@@ -145,10 +147,13 @@ export class ChapterSockets {
     const seen = new Map<number, Record<string, unknown>>();
     for (const { user } of this.rooms.get(chapterPk) ?? []) {
       const info = user.userinfo;
-      const avatar = typeof info.Member_Avatar === 'string' && info.Member_Avatar ? `/media/${info.Member_Avatar}` : '';
+      const avatar =
+        typeof info.Member_Avatar === 'string' && info.Member_Avatar ? `/media/${info.Member_Avatar}` : '';
       seen.set(user.pk, {
         avatar,
-        fullname: [info.first_name, info.last_name].filter((part) => typeof part === 'string' && part).join(' '),
+        fullname: [info.first_name, info.last_name]
+          .filter((part) => typeof part === 'string' && part)
+          .join(' '),
         id: user.pk,
         username: user.username,
       });

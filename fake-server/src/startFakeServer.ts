@@ -124,7 +124,10 @@ function handleControl(site: Site, req: FakeRequest): FakeResponse {
       return { status: 200, json: { sent: site.sockets.push(chapter, body.frame) } };
     }
     const code = body.code ?? 1000;
-    if (!(Number.isInteger(code) && (code === 1000 || ((code as number) >= 3000 && (code as number) <= 4999))))
+    if (!(
+      Number.isInteger(code) &&
+      (code === 1000 || ((code as number) >= 3000 && (code as number) <= 4999))
+    ))
       return detail(400, '"code" must be 1000 or from 3000 to 4999.');
     return { status: 200, json: { closed: site.sockets.closeChapter(chapter, code as number) } };
   }
