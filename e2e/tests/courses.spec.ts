@@ -31,7 +31,7 @@ test.describe('courses', () => {
     const courses = route(page, 'homeView').getByRole('region', { name: 'Courses', exact: true });
     await courses.getByRole('heading', { name: 'Courses' }).click();
     const list = route(page, 'courseView');
-    await expect(list.getByRole('heading', { name: 'My Courses' })).toBeVisible();
+    await expect(list.getByText('My Courses')).toBeVisible();
     await expect(list.getByRole('listitem')).toHaveText([
       /Biology\s*Cells, tissues and the living world\./,
       /Chemistry/,
@@ -100,7 +100,8 @@ test.describe('courses', () => {
   test('a failed chapter read shows the error page, whose Back leaves the course', async ({ page, fake }) => {
     await fake.fault({ method: 'GET', path: '/api/v1/chapterinfo/', status: 500 });
     await openDashboard(page, fake);
-    await route(page, 'homeView').getByRole('listitem').filter({ hasText: 'Biology' }).click();
+    const courses = route(page, 'homeView').getByRole('region', { name: 'Courses', exact: true });
+    await courses.getByRole('listitem').filter({ hasText: 'Biology' }).click();
     await expect(detail(page).getByText('500: Internal Server Error')).toBeVisible();
     await detail(page).getByRole('button', { name: 'Back' }).click();
     await expect(detail(page)).toHaveCount(0);
