@@ -20,8 +20,6 @@ describe('RouterClass.generateRoute', () => {
     ['courseDetailView', course, 'CourseDetailView'],
     ['threadDetailView', [{ pk: 1, title: 'Hi' }, 'http://127.0.0.1:8001'], 'ThreadDetailView'],
     ['assignmentHomeView', undefined, 'AssignmentHomeView'],
-    ['surveyDetailView', [null, 4, 'Course survey', null], 'SurveyDetailView'],
-    ['surveyDetailView', [101, 4, 'Course survey', null], 'SurveyDetailView'],
     ['quizView', course, 'QuizView'],
     ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
     ['quizDetailView', [5, 'Cells', new Date(), null, false, 600], 'QuizDetailView'],
@@ -29,8 +27,6 @@ describe('RouterClass.generateRoute', () => {
     ['quizHistoryView', undefined, 'QuizHistoryView'],
     ['createThreadView', undefined, 'CreateThreadView'],
     ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
-    ['surveyView', undefined, 'SurveyView'],
-    ['surveySubmitView', undefined, 'SurveySubmitView'],
     ['downloadedContentView', '/.VYK', 'DownloadedContentView'],
     ['threeDView', 'http://127.0.0.1:8001/media/cell.glb', 'ThreeDView'],
     ['youtubeVideoView', 'https://www.youtube.com/watch?v=x', 'YoutubeVideoView'],
@@ -43,7 +39,31 @@ describe('RouterClass.generateRoute', () => {
     expect(container.querySelector('[data-testid="pending-screen"]')?.textContent).toBe(screen);
   });
 
+  const surveyList = { setSurveyData: () => undefined };
   it.each([
+    [
+      [null, 4, 'Course survey', null],
+      { surveyId: 4, title: 'Course survey', userPk: undefined, listModel: undefined },
+    ],
+    [
+      [101, 4, 'Course survey', null],
+      { surveyId: 4, title: 'Course survey', userPk: 101, listModel: undefined },
+    ],
+    [
+      [null, 4, 'Course survey', surveyList],
+      { surveyId: 4, title: 'Course survey', userPk: undefined, listModel: surveyList },
+    ],
+  ])('"surveyDetailView" with %j builds the survey screen from its reordered values', (args, props) => {
+    expect(RouterClass.generateRoute('surveyDetailView', args).props).toEqual(props);
+  });
+
+  it.each(['surveyView', 'surveySubmitView'])('"%s" needs no argument', (name) => {
+    expect(() => RouterClass.generateRoute(name)).not.toThrow();
+  });
+
+  it.each([
+    ['surveyDetailView', [null, 'four', 'Course survey', null]],
+    ['surveyDetailView', [null, 4]],
     ['courseView', 42],
     ['courseDetailView', 'not a course'],
     ['quizDetailView', [1, 'title']],

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
+import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
 import { listArg, objectArg, textArg } from './routeArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
@@ -28,6 +29,29 @@ const LanguageView = lazyScreen(
 const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
 const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
+const SurveyView = lazyScreen(async () => (await import('../../features/survey/SurveyView')).SurveyView);
+const SurveyDetailView = lazyScreen(
+  async () => (await import('../../features/survey/SurveyDetailView')).SurveyDetailView,
+);
+const SurveySubmitView = lazyScreen(
+  async () => (await import('../../features/survey/SurveySubmitView')).SurveySubmitView,
+);
+
+/** [user pk or null, survey id, title, survey list model or null], as every opener sends it. */
+function surveyDetailScreen(args: unknown): ReactElement {
+  const [userPk, surveyId, title, listModel] = listArg(args, 4, 'surveyDetailView');
+  const id = Number(surveyId);
+  if (!Number.isInteger(id)) throw new TypeError('surveyDetailView expects a survey id');
+  const list = listModel as Partial<SurveyListUpdates> | null;
+  return (
+    <SurveyDetailView
+      surveyId={id}
+      title={typeof title === 'string' ? title : ''}
+      userPk={typeof userPk === 'number' ? userPk : undefined}
+      listModel={typeof list?.setSurveyData === 'function' ? (list as SurveyListUpdates) : undefined}
+    />
+  );
+}
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -43,7 +67,7 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['settingsView', () => <SettingView />],
   ['assignmentHomeView', pending('AssignmentHomeView')],
   ['languageView', () => <LanguageView />],
-  ['surveyDetailView', pending('SurveyDetailView', (a) => listArg(a, 4, 'surveyDetailView'))],
+  ['surveyDetailView', surveyDetailScreen],
   ['quizView', pending('QuizView', (a) => objectArg(a, 'quizView'))],
   ['chapterDetailView', pending('ChapterDetailView', (a) => objectArg(a, 'chapterDetailView'))],
   ['quizDetailView', pending('QuizDetailView', (a) => listArg(a, 6, 'quizDetailView'))],
@@ -51,8 +75,8 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['quizHistoryView', pending('QuizHistoryView')],
   ['createThreadView', pending('CreateThreadView')],
   ['forumView', pending('ForumView', (a) => textArg(a, 'forumView'))],
-  ['surveyView', pending('SurveyView')],
-  ['surveySubmitView', pending('SurveySubmitView')],
+  ['surveyView', () => <SurveyView />],
+  ['surveySubmitView', () => <SurveySubmitView />],
   ['downloadedContentView', pending('DownloadedContentView', (a) => textArg(a, 'downloadedContentView'))],
   ['errorView', () => <ErrorView />],
   ['photoView', (a) => <PhotoViewer url={textArg(a, 'photoView')} />],
