@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { IonToast } from '@ionic/react';
+import { IonToast } from './ionic/IonToast';
 
 /**
  * A short message at the bottom of the screen: `show` puts a message up (a

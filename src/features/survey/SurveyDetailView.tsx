@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { SurveyOptionModel } from '../../api/models/survey/SurveyOptionModel';
 import { useHomeViewModel } from '../../app/AppProviders';
 import { BaseView } from '../../app/base/BaseView';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/NavigationService';
 import { useS } from '../../i18n/useS';

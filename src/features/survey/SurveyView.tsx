@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
 import type { Survey } from '../../api/models/home/Survey';
 import { BaseView } from '../../app/base/BaseView';
 import { useS } from '../../i18n/useS';
