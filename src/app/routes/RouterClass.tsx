@@ -52,6 +52,9 @@ function surveyDetailScreen(args: unknown): ReactElement {
     />
   );
 }
+const DownloadedContentView = lazyScreen(
+  async () => (await import('../../features/offline/DownloadedContentView')).DownloadedContentView,
+);
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -77,7 +80,10 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['forumView', pending('ForumView', (a) => textArg(a, 'forumView'))],
   ['surveyView', () => <SurveyView />],
   ['surveySubmitView', () => <SurveySubmitView />],
-  ['downloadedContentView', pending('DownloadedContentView', (a) => textArg(a, 'downloadedContentView'))],
+  [
+    'downloadedContentView',
+    (a) => <DownloadedContentView downloadRoot={textArg(a, 'downloadedContentView')} />,
+  ],
   ['errorView', () => <ErrorView />],
   ['photoView', (a) => <PhotoViewer url={textArg(a, 'photoView')} />],
   ['threeDView', pending('ThreeDView', (a) => textArg(a, 'threeDView'))],
