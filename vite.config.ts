@@ -26,6 +26,8 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
   build: {
+    // The chunk list, read by the test that the first screens load none of the heavy code.
+    manifest: true,
     reportCompressedSize: true,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {

@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../app/base/BaseViewModel';
 import { ViewState } from '../../app/base/ViewState';
 import { cleanFileName, lastSegment } from '../../platform/fileNames';
 import type { FileOpener } from '../../platform/FileOpener';
+import { isUrl } from '../../platform/localFileUrl';
 
 export interface PptViewDeps {
   opener: FileOpener;
@@ -43,9 +44,7 @@ export class PptViewModel extends BaseViewModel {
     if (this.isLocal) return this.opened(this.localLink);
     this.setState(ViewState.busy);
     try {
-      const server = await this.deps.server();
-      if (server === null) throw new Error('No server chosen');
-      const file = await this.deps.fetchFile(server + this.localLink);
+      const file = await this.deps.fetchFile(await this.deckUrl());
       if (this.disposed) return;
       this.opened(file.path);
     } catch (error) {
@@ -61,6 +60,14 @@ export class PptViewModel extends BaseViewModel {
       console.error('The slides could not be opened', error);
       this.deps.notifyOpenFailed();
     });
+  }
+
+  /** The deck's URL: its link below the chosen server, or the link itself when it is a whole URL. */
+  private async deckUrl(): Promise<string> {
+    if (isUrl(this.localLink)) return this.localLink;
+    const server = await this.deps.server();
+    if (server === null) throw new Error('No server chosen');
+    return server + this.localLink;
   }
 
   private opened(path: string): void {
