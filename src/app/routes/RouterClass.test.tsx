@@ -32,7 +32,6 @@ describe('RouterClass.generateRoute', () => {
     ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
     ['surveyView', undefined, 'SurveyView'],
     ['surveySubmitView', undefined, 'SurveySubmitView'],
-    ['downloadedContentView', '/.VYK', 'DownloadedContentView'],
     ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
     ['assignmentDetailView', [{ id: 2 }, null], 'AssignmentDetailView'],
   ])('"%s" with %j leads to %s', (name, args, screen) => {

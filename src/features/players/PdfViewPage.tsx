@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { useViewModel } from '../../app/base/BaseView';
 import { useS } from '../../i18n/useS';
 import { readFileBytes } from '../../platform/files';

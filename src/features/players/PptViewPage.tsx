@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { Toast } from '@capacitor/toast';
 import { downloadOutline } from 'ionicons/icons';
 import { useViewModel } from '../../app/base/BaseView';

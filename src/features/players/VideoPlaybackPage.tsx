@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../shared/ionic/IonButton';
+import { IonButtons } from '../../shared/ionic/IonButtons';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonHeader } from '../../shared/ionic/IonHeader';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { IonToolbar } from '../../shared/ionic/IonToolbar';
 import { close } from 'ionicons/icons';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/NavigationService';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { useRoute } from '../../app/RouteContext';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/Loading';
