@@ -1,3 +1,4 @@
+import type { SocketTokenWay } from './chapterSocket';
 import { matchPattern } from './router';
 
 export interface LoggedRequest {
@@ -6,6 +7,8 @@ export interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
   body: string;
+  /** On a chapter socket's opening: how its token came, and whether it was let in. */
+  socket?: { token: SocketTokenWay; accepted: boolean };
 }
 
 export interface FaultRule {

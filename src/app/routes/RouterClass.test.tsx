@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { CourseModel } from '../../api/models/course/CourseModel';
 import { RouterClass } from './RouterClass';
 
 describe('RouterClass.generateRoute', () => {
@@ -17,8 +18,6 @@ describe('RouterClass.generateRoute', () => {
   // model with an assignment, a quiz or a survey, and no user pk with a survey).
   const course = { pk: 3, Course_Name: 'Biology' };
   it.each([
-    ['courseView', 'http://127.0.0.1:8001', 'CourseView'],
-    ['courseDetailView', course, 'CourseDetailView'],
     ['threadDetailView', [{ pk: 1, title: 'Hi' }, 'http://127.0.0.1:8001'], 'ThreadDetailView'],
     ['assignmentHomeView', undefined, 'AssignmentHomeView'],
     ['surveyDetailView', [null, 4, 'Course survey', null], 'SurveyDetailView'],
@@ -37,6 +36,28 @@ describe('RouterClass.generateRoute', () => {
   ])('"%s" with %j leads to %s', (name, args, screen) => {
     const { container } = render(RouterClass.generateRoute(name, args));
     expect(container.querySelector('[data-testid="pending-screen"]')?.textContent).toBe(screen);
+  });
+
+  it('hands the course screens their values', () => {
+    expect(RouterClass.generateRoute('courseView', 'http://127.0.0.1:8001').props).toEqual({
+      imageBaseUrl: 'http://127.0.0.1:8001',
+    });
+    const model = new CourseModel({
+      pk: 3,
+      courseName: 'Biology',
+      courseDescription: 'Cells',
+      courseCoverFile: '/media/b.png',
+      centerCode: 1,
+      examCount: 2,
+    });
+    expect(RouterClass.generateRoute('courseDetailView', model).props).toEqual({
+      courseName: 'Biology',
+      description: 'Cells',
+      coverFile: '/media/b.png',
+      centerCode: 1,
+      coursePk: 3,
+      examCount: 2,
+    });
   });
 
   it.each([

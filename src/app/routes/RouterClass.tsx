@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
+import type { CourseModel } from '../../api/models/course/CourseModel';
 import { listArg, objectArg, textArg } from './routeArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
@@ -24,6 +25,10 @@ const ProfileView = lazyScreen(async () => (await import('../../features/setting
 const SettingView = lazyScreen(async () => (await import('../../features/settings/SettingView')).SettingView);
 const LanguageView = lazyScreen(
   async () => (await import('../../features/settings/LanguageView')).LanguageView,
+);
+const CourseView = lazyScreen(async () => (await import('../../features/course/CourseView')).CourseView);
+const CourseDetailView = lazyScreen(
+  async () => (await import('../../features/course/CourseDetailView')).CourseDetailView,
 );
 const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
@@ -60,8 +65,23 @@ function pptView(args: unknown) {
 const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['homeView', () => <HomeView />],
   ['loginView', () => <LoginView />],
-  ['courseView', pending('CourseView', (a) => textArg(a, 'courseView'))],
-  ['courseDetailView', pending('CourseDetailView', (a) => objectArg(a, 'courseDetailView'))],
+  ['courseView', (a) => <CourseView imageBaseUrl={textArg(a, 'courseView')} />],
+  [
+    'courseDetailView',
+    (a) => {
+      const course = objectArg<CourseModel>(a, 'courseDetailView');
+      return (
+        <CourseDetailView
+          courseName={course.courseName}
+          description={course.courseDescription}
+          coverFile={course.courseCoverFile}
+          centerCode={course.centerCode}
+          coursePk={course.pk}
+          examCount={course.examCount}
+        />
+      );
+    },
+  ],
   ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
   ['threadDetailView', pending('ThreadDetailView', (a) => listArg(a, 2, 'threadDetailView'))],
   ['settingsView', () => <SettingView />],
