@@ -60,6 +60,27 @@ function surveyDetailScreen(args: unknown): ReactElement {
 const DownloadedContentView = lazyScreen(
   async () => (await import('../../features/offline/DownloadedContentView')).DownloadedContentView,
 );
+const ThreeDView = lazyScreen(async () => (await import('../../features/players/ThreeDView')).ThreeDView);
+const YoutubeVideoView = lazyScreen(
+  async () => (await import('../../features/players/YoutubeVideoView')).YoutubeVideoView,
+);
+const VideoPlaybackPage = lazyScreen(
+  async () => (await import('../../features/players/VideoPlaybackPage')).VideoPlaybackPage,
+);
+const PdfViewPage = lazyScreen(async () => (await import('../../features/players/PdfViewPage')).PdfViewPage);
+const PptViewPage = lazyScreen(async () => (await import('../../features/players/PptViewPage')).PptViewPage);
+
+function videoView(args: unknown) {
+  const [source, looping, isLocal] = listArg(args, 3, 'videoView');
+  if (typeof source !== 'string') throw new TypeError('videoView expects a video source text');
+  return <VideoPlaybackPage source={source} looping={looping === true} isLocal={isLocal === true} />;
+}
+
+function pptView(args: unknown) {
+  const [localLink, isLocal] = listArg(args, 2, 'pptView');
+  if (typeof localLink !== 'string') throw new TypeError('pptView expects a slides link text');
+  return <PptViewPage localLink={localLink} isLocal={isLocal === true} />;
+}
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -106,16 +127,18 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ],
   ['errorView', () => <ErrorView />],
   ['photoView', (a) => <PhotoViewer url={textArg(a, 'photoView')} />],
-  ['threeDView', pending('ThreeDView', (a) => textArg(a, 'threeDView'))],
+  ['threeDView', (a) => <ThreeDView modelUrl={textArg(a, 'threeDView')} />],
   ['externalLinkView', (a) => <BrowserView link={textArg(a, 'externalLinkView')} />],
-  ['youtubeVideoView', pending('YoutubeVideoView', (a) => textArg(a, 'youtubeVideoView'))],
-  ['videoView', pending('VideoPlaybackPage', (a) => listArg(a, 3, 'videoView'))],
-  ['pdfView', pending('PdfViewPage', (a) => textArg(a, 'pdfView'))],
+  ['youtubeVideoView', (a) => <YoutubeVideoView url={textArg(a, 'youtubeVideoView')} />],
+  ['videoView', videoView],
+  ['pdfView', (a) => <PdfViewPage url={textArg(a, 'pdfView')} />],
   [
     'offlineChapterDetailView',
     pending('OfflineChapterDetailView', (a) => listArg(a, 3, 'offlineChapterDetailView')),
   ],
   ['assignmentDetailView', pending('AssignmentDetailView', (a) => listArg(a, 2, 'assignmentDetailView'))],
+  // Pushed by the chapter's element renderers with [the deck's link, whether it is a stored file].
+  ['pptView', pptView],
 ]);
 
 export const RouterClass = {
