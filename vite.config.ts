@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import type { Plugin, Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import loginRoute from './scripts/loginRoute.json' with { type: 'json' };
 
@@ -73,16 +74,34 @@ function inlineFavicon(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineFavicon(), preloadLoginRoute()],
+  plugins: [
+    react(),
+    inlineFavicon(),
+    preloadLoginRoute(),
+    // The app's one service worker: the precached shell and screens, and the 3D model service.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,jpg,webp,woff2,json,mp3,wav}'],
+        // pdf.js's worker and the 3D viewer are large but must work offline too.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   define: {
     __APP_NAME__: JSON.stringify('VYK Cloud'),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
   build: {
-    reportCompressedSize: true,
-    // Read by scripts/bundleBudget.mjs to find each route's chunks by source path.
+    // The chunk list, read by the test that the first screens load none of the heavy code
+    // and by scripts/bundleBudget.mjs.
     manifest: true,
+    reportCompressedSize: true,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // Ionic's per-component modules register custom elements only when used;
