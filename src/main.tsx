@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setUpIonic } from './shared/ionic/setUpIonic';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -27,7 +27,7 @@ async function savedToken(): Promise<string | null> {
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setUpIonic({ mode: 'md' });
   setUpLocator();
   // The saved UI language and the first screen's code are fetched alongside the
   // token, so the first screen shows at once, in its language, with no spinner first.

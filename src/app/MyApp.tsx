@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../shared/ionic/IonApp';
 import { BrowserRouter } from 'react-router-dom';
 import { locator } from './locator';
 import { NavigationService } from './NavigationService';
