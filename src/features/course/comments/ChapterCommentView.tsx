@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../../shared/ionic/IonContent';
+import { IonPage } from '../../../shared/ionic/IonPage';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
 import { BaseView } from '../../../app/base/BaseView';

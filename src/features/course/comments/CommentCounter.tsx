@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/IonIcon';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { BaseView } from '../../../app/base/BaseView';
 import { ViewState } from '../../../app/base/ViewState';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/IonIcon';
 import { send } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { Loading } from '../../../shared/Loading';

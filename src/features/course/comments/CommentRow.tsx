@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { formatDistance } from 'date-fns';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/IonIcon';
 import { ellipsisVertical } from 'ionicons/icons';
 import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
 import { dateLocale } from '../../../i18n/dateLocale';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/IonButton';
+import { IonIcon } from '../../../shared/ionic/IonIcon';
 import { arrowForward, cloudDownload, cloudDownloadOutline } from 'ionicons/icons';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/NavigationService';
