@@ -19,7 +19,6 @@ describe('RouterClass.generateRoute', () => {
     ['courseView', 'http://127.0.0.1:8001', 'CourseView'],
     ['courseDetailView', course, 'CourseDetailView'],
     ['threadDetailView', [{ pk: 1, title: 'Hi' }, 'http://127.0.0.1:8001'], 'ThreadDetailView'],
-    ['assignmentHomeView', undefined, 'AssignmentHomeView'],
     ['surveyDetailView', [null, 4, 'Course survey', null], 'SurveyDetailView'],
     ['surveyDetailView', [101, 4, 'Course survey', null], 'SurveyDetailView'],
     ['quizView', course, 'QuizView'],
@@ -37,7 +36,6 @@ describe('RouterClass.generateRoute', () => {
     ['videoView', ['http://127.0.0.1:8001/media/a.mp4', false, false], 'VideoPlaybackPage'],
     ['pdfView', 'http://127.0.0.1:8001/media/a.pdf', 'PdfViewPage'],
     ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
-    ['assignmentDetailView', [{ id: 2 }, null], 'AssignmentDetailView'],
   ])('"%s" with %j leads to %s', (name, args, screen) => {
     const { container } = render(RouterClass.generateRoute(name, args));
     expect(container.querySelector('[data-testid="pending-screen"]')?.textContent).toBe(screen);

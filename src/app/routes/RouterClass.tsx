@@ -1,7 +1,9 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
-import { listArg, objectArg, textArg } from './routeArgs';
+import type { AssignmentListRefresh } from '../../features/assignment/AssignmentHomeViewModel';
+import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
+import { listArg, objectArg, optionalObjectArg, textArg } from './routeArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -28,6 +30,39 @@ const LanguageView = lazyScreen(
 const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
 const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
+const AssignmentHomeView = lazyScreen(
+  async () => (await import('../../features/assignment/AssignmentHomeView')).AssignmentHomeView,
+);
+const AssignmentDetailView = lazyScreen(
+  async () => (await import('../../features/assignment/AssignmentDetailView')).AssignmentDetailView,
+);
+
+/** The assignment lists of every chapter (no argument) or of one ({ chapterName, chapterCode }). */
+function assignmentHomeRoute(args: unknown): ReactElement {
+  const chapter = optionalObjectArg<{ chapterName?: unknown; chapterCode?: unknown }>(
+    args,
+    'assignmentHomeView',
+  );
+  const name = chapter?.chapterName;
+  const code = chapter?.chapterCode;
+  return (
+    <AssignmentHomeView
+      chapterName={typeof name === 'string' ? name : undefined}
+      chapterCode={Number.isInteger(code) ? (code as number) : undefined}
+    />
+  );
+}
+
+/** [the listed assignment, the lists' view model or null]. */
+function assignmentDetailRoute(args: unknown): ReactElement {
+  const [assignment, listModel] = listArg(args, 2, 'assignmentDetailView');
+  return (
+    <AssignmentDetailView
+      assignment={objectArg<HomePageAssignmentModel>(assignment, 'assignmentDetailView')}
+      listModel={(listModel ?? null) as AssignmentListRefresh | null}
+    />
+  );
+}
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -41,7 +76,7 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
   ['threadDetailView', pending('ThreadDetailView', (a) => listArg(a, 2, 'threadDetailView'))],
   ['settingsView', () => <SettingView />],
-  ['assignmentHomeView', pending('AssignmentHomeView')],
+  ['assignmentHomeView', assignmentHomeRoute],
   ['languageView', () => <LanguageView />],
   ['surveyDetailView', pending('SurveyDetailView', (a) => listArg(a, 4, 'surveyDetailView'))],
   ['quizView', pending('QuizView', (a) => objectArg(a, 'quizView'))],
@@ -65,7 +100,7 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
     'offlineChapterDetailView',
     pending('OfflineChapterDetailView', (a) => listArg(a, 3, 'offlineChapterDetailView')),
   ],
-  ['assignmentDetailView', pending('AssignmentDetailView', (a) => listArg(a, 2, 'assignmentDetailView'))],
+  ['assignmentDetailView', assignmentDetailRoute],
 ]);
 
 export const RouterClass = {

@@ -5,6 +5,7 @@ import { AssignmentAnswer } from '../../api/models/assignment/AssignmentAnswer';
 import { AssignmentQuestion } from '../../api/models/assignment/AssignmentQuestion';
 import { AssignmentStartEndDateModel } from '../../api/models/assignment/AssignmentStartEndDateModel';
 import { SessionInningModel } from '../../api/models/session/SessionInningModel';
+import type { PostAssignment } from '../../api/models/assignment/PostAssignment';
 import type { PickedFile } from '../../platform/pickedFile';
 import {
   AssignmentDetailViewModel,
@@ -31,17 +32,17 @@ const answerWith = (outcome: ApiResponse | Error) =>
 const file: PickedFile = { path: '/cache/picked/diagram.pdf', read: async () => new Uint8Array([1]) };
 
 function fakeApi(overrides: Partial<Record<keyof AssignmentDetailApi, unknown>> = {}) {
-  return {
+  const defaults = {
     getAssignmentStartEndDate: vi.fn(async () => [openRow]),
-    getAssignmentQuestions: vi.fn(async () => questions),
+    getAssignmentQuestions: vi.fn(async () => questions as AssignmentQuestion[] | null),
     getAssignmentAnswers: vi.fn(async () => [] as AssignmentAnswer[]),
     getAssignmentAnswerPerQuestion: vi.fn(async () => null as AssignmentAnswer | null),
     submitAssignment: vi.fn(async () => reply(201)),
     updateAssignmentAnswer: vi.fn(async () => reply(200)),
     deleteAssignmentAnswer: vi.fn(async () => reply(204)),
     sessionInningData: [new SessionInningModel({ pk: 4, inningSessionName: 'Morning' })],
-    ...overrides,
   };
+  return Object.assign(defaults, overrides) as typeof defaults;
 }
 
 async function loaded(overrides: Parameters<typeof fakeApi>[0] = {}) {
@@ -62,10 +63,9 @@ async function loaded(overrides: Parameters<typeof fakeApi>[0] = {}) {
 }
 
 const sentFields = (api: ReturnType<typeof fakeApi>) =>
-  api.submitAssignment.mock.calls.map(([sentFile, body]) => ({
-    file: (sentFile as PickedFile | null)?.path ?? null,
-    ...(body as { toJson(): Record<string, string> }).toJson(),
-  }));
+  (api.submitAssignment.mock.calls as unknown as [PickedFile | null, PostAssignment][]).map(
+    ([sentFile, body]): Record<string, string | null> => ({ file: sentFile?.path ?? null, ...body.toJson() }),
+  );
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -111,6 +111,8 @@ export class AssignmentDetailViewModel extends BaseViewModel {
   submissionStarted = false;
   /** The failed read's text while the screen's state is `error`. */
   loadError: string | undefined;
+  /** Until the load has ended the screen shows its spinner. */
+  loaded = false;
 
   constructor(
     deps: AssignmentDetailDeps = {
@@ -134,38 +136,45 @@ export class AssignmentDetailViewModel extends BaseViewModel {
   async getAssignmentQuestions(assignmentId: number, userPk: number | undefined): Promise<void> {
     this.setState(ViewState.busy);
     try {
-      if (userPk === undefined) {
-        console.error('The signed-in student is not known: the home data has not been loaded');
-        return this.fail(undefined);
-      }
-      this.dateRows = await this.api.getAssignmentStartEndDate(assignmentId);
-      if (this.dateRows[0]?.errorMessage !== undefined) return this.fail(this.dateRows[0].errorMessage);
-      const window = submissionWindow(this.dateRows, this.now());
-      this.submissionActive = window.active;
-      this.submissionStarted = window.open;
-      this.sessionNames = sessionNamesFor(this.dateRows, this.api.sessionInningData);
-
-      const questions = await this.api.getAssignmentQuestions(assignmentId);
-      if (questions === null) {
-        this.questions = null;
-        this.setState(ViewState.idle);
-        return;
-      }
-      if (questions[0]?.errorMessage !== undefined) return this.fail(questions[0].errorMessage);
-      this.questions = questions;
-      this.answerVisible = questions.map(() => false);
-      this.answerLocked = questions.map(() => true);
-      this.answerState = questions.map(() => LocalState.idle);
-      this.pending = questions.map(emptyPending);
-      this.editText = questions.map(() => '');
-
-      const answers = await this.getAssignmentAnswers(assignmentId, userPk);
-      if (typeof answers === 'string') return this.fail(answers);
-      this.answers = answers;
-      this.setState(ViewState.idle);
+      await this.load(assignmentId, userPk);
     } catch (error) {
       this.fail(errorText(error));
+    } finally {
+      this.loaded = true;
+      this.notifyListeners();
     }
+  }
+
+  private async load(assignmentId: number, userPk: number | undefined): Promise<void> {
+    if (userPk === undefined) {
+      console.error('The signed-in student is not known: the home data has not been loaded');
+      return this.fail(undefined);
+    }
+    this.dateRows = await this.api.getAssignmentStartEndDate(assignmentId);
+    if (this.dateRows[0]?.errorMessage !== undefined) return this.fail(this.dateRows[0].errorMessage);
+    const window = submissionWindow(this.dateRows, this.now());
+    this.submissionActive = window.active;
+    this.submissionStarted = window.open;
+    this.sessionNames = sessionNamesFor(this.dateRows, this.api.sessionInningData);
+
+    const questions = await this.api.getAssignmentQuestions(assignmentId);
+    if (questions === null) {
+      this.questions = null;
+      this.setState(ViewState.idle);
+      return;
+    }
+    if (questions[0]?.errorMessage !== undefined) return this.fail(questions[0].errorMessage);
+    this.questions = questions;
+    this.answerVisible = questions.map(() => false);
+    this.answerLocked = questions.map(() => true);
+    this.answerState = questions.map(() => LocalState.idle);
+    this.pending = questions.map(emptyPending);
+    this.editText = questions.map(() => '');
+
+    const answers = await this.getAssignmentAnswers(assignmentId, userPk);
+    if (typeof answers === 'string') return this.fail(answers);
+    this.answers = answers;
+    this.setState(ViewState.idle);
   }
 
   /** One entry per question (its answer or `emptyAnswer`), and the scores; the read's error text when it failed. */
@@ -426,6 +435,7 @@ export class AssignmentDetailViewModel extends BaseViewModel {
   }
 
   private fail(text: string | undefined): void {
+    if (text !== undefined) console.error('The assignment could not be read', text);
     this.loadError = text;
     this.setState(ViewState.error);
   }

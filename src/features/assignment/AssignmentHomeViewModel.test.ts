@@ -29,6 +29,8 @@ const filter = (list: HomePageAssignmentModel[], chapter?: number | null) =>
   chapter == null ? list : list.filter((a) => a.errorMessage !== undefined || a.chapterCode === chapter);
 
 describe('AssignmentHomeViewModel', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
   it.each<[Reply, Reply, ViewState, string | undefined]>([
     ['two', 'two', ViewState.idle, undefined],
     ['two', 'empty', ViewState.idle, undefined],

@@ -24,7 +24,9 @@ export interface AssignmentHomeDeps {
 export class AssignmentHomeViewModel extends BaseViewModel implements AssignmentListRefresh {
   private readonly navigation: AssignmentHomeDeps['navigation'];
   private readonly assignmentService: AssignmentHomeDeps['assignmentService'];
-  private loaded = false;
+  private started = false;
+  /** Until the first load has ended the screen shows its spinner, not an empty list. */
+  loaded = false;
   private chapterCode: number | null = null;
 
   assignments: HomePageAssignmentModel[] = [];
@@ -49,8 +51,8 @@ export class AssignmentHomeViewModel extends BaseViewModel implements Assignment
    * failed read must not pass for "no assignments".
    */
   async getAssignment(chapterCode?: number | null): Promise<void> {
-    if (!this.loaded) {
-      this.loaded = true;
+    if (!this.started) {
+      this.started = true;
       this.chapterCode = chapterCode ?? null;
     }
     this.setState(ViewState.busy);
@@ -70,6 +72,7 @@ export class AssignmentHomeViewModel extends BaseViewModel implements Assignment
     this.assignments = [...active];
     this.submittedAssignment = [...submitted];
     this.errorMessage = undefined;
+    this.loaded = true;
     this.setState(ViewState.idle);
   }
 
@@ -89,7 +92,9 @@ export class AssignmentHomeViewModel extends BaseViewModel implements Assignment
   }
 
   private fail(text: string): void {
+    console.error('The assignment lists could not be read', text);
     this.errorMessage = text;
+    this.loaded = true;
     this.setState(ViewState.error);
   }
 }

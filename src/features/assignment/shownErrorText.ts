@@ -4,8 +4,5 @@
  * wording) is for the console only; the error page then shows its headline.
  */
 export function shownErrorText(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  if (/^\d{3}: /.test(text)) return text;
-  console.error('Read failed:', text);
-  return undefined;
+  return text !== undefined && /^\d{3}: /.test(text) ? text : undefined;
 }
