@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, useIonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatbubbleEllipsesOutline, closeOutline } from 'ionicons/icons';
 import { useHomeViewModel } from '../../app/AppProviders';
 import { useViewModel } from '../../app/base/BaseView';
@@ -19,6 +19,7 @@ import { ErrorView } from '../../shared/ErrorView';
 import { Loading } from '../../shared/Loading';
 import { MyText } from '../../shared/MyText';
 import { PlainAppBar } from '../../shared/PlainAppBar';
+import { showToast } from '../../shared/showToast';
 import { AnswerArea, type AnswerActions } from './AnswerArea';
 import { AssignmentDetailViewModel, type ChangeTargets } from './AssignmentDetailViewModel';
 import type { AssignmentListRefresh } from './AssignmentHomeViewModel';
@@ -273,32 +274,25 @@ function Body({
   );
 }
 
-function useAnswerActions(
-  model: AssignmentDetailViewModel,
-  targets: () => ChangeTargets,
-  s: S,
-): AnswerActions {
-  const [present] = useIonToast();
-  const toast = (message: string) =>
-    void present({ message, duration: 3500, position: 'middle', cssClass: 'assignment-toast' });
+function answerActions(model: AssignmentDetailViewModel, targets: () => ChangeTargets, s: S): AnswerActions {
   const navigation = locator.get(NavigationService);
   return {
     async submitNew(index) {
       const outcome = await model.submitNew(index, targets());
       if (outcome.kind === 'notStarted')
         void navigation.showDialog(() => <NotStartedDialog close={() => model.goBack()} />);
-      if (outcome.kind === 'sent') toast(submitToastText(s, outcome.status));
+      if (outcome.kind === 'sent') showToast(submitToastText(s, outcome.status));
     },
     async submitEdit(index) {
       const outcome = await model.submitEdit(index, targets());
-      if (outcome.kind === 'sent') toast(submitToastText(s, outcome.status, [200, 204]));
+      if (outcome.kind === 'sent') showToast(submitToastText(s, outcome.status, [200, 204]));
     },
     async confirmDelete(index) {
       const yes = await navigation.showDialog<boolean>(() => (
         <DeleteQuestion answer={(value) => navigation.goBackWithData(value)} />
       ));
       if (yes !== true) return;
-      toast(deleteToastText(s, await model.deleteAnswer(index, targets())));
+      showToast(deleteToastText(s, await model.deleteAnswer(index, targets())));
     },
     async chooseFile(index) {
       model.setPendingFile(index, await filePicker.pickFile());
@@ -320,7 +314,7 @@ export function AssignmentDetailView({ assignment, listModel }: AssignmentDetail
     listModel,
     dashboard,
   });
-  const actions = useAnswerActions(model, targets, s);
+  const actions = answerActions(model, targets, s);
   const showFeedback = () => {
     const navigation = locator.get(NavigationService);
     void navigation.showDialog(() => (
