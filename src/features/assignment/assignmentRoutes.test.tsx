@@ -11,6 +11,7 @@ const show = (name: string, args?: unknown) =>
     </AppProviders>,
   );
 
+// The screens' chunks load on first use, which takes a while in a busy run: the finds wait longer.
 describe('the assignment routes', () => {
   beforeAll(() => setUpLocator());
   beforeEach(() => {
@@ -24,7 +25,7 @@ describe('the assignment routes', () => {
     ['a chapter row, with the chapter', { chapterName: 'Cells', chapterCode: 17 }, 'Cells'],
   ])('"assignmentHomeView" from %s', async (_from, args, title) => {
     show('assignmentHomeView', args);
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each([
@@ -32,7 +33,7 @@ describe('the assignment routes', () => {
     ['the lists', [{ id: 2, assignmentTopic: 'Essay' }, { updateAssignmentList: async () => undefined }]],
   ])('"assignmentDetailView" from %s', async (_from, args) => {
     show('assignmentDetailView', args);
-    expect(await screen.findByText('Assignment')).toBeTruthy();
+    expect(await screen.findByText('Assignment', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it.each([
