@@ -11,9 +11,12 @@ const show = (name: string, args?: unknown) =>
     </AppProviders>,
   );
 
-// The screens' chunks load on first use, which takes a while in a busy run: the finds wait longer.
 describe('the assignment routes', () => {
-  beforeAll(() => setUpLocator());
+  // The screens' chunks load on first use, which takes long in a busy run: they are loaded before.
+  beforeAll(async () => {
+    setUpLocator();
+    await Promise.all([import('./AssignmentHomeView'), import('./AssignmentDetailView')]);
+  }, 60_000);
   beforeEach(() => {
     // No server answers here: the screens open on their error pages.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
