@@ -1,0 +1,26 @@
+import type { ChapterModel } from '../api/models/chapter/ChapterModel';
+
+/** What a chapter download came to, as far as the app's part of it goes. */
+export type ChapterDownloadOutcome = 'started' | 'noContent' | 'failed';
+
+/**
+ * The offline store as the course detail uses it: whether a chapter is
+ * stored, and storing one. The offline feature provides it at start-up with
+ * `provideChapterDownloads`; until then chapters cannot be downloaded and the
+ * download buttons stay disabled.
+ */
+export interface ChapterDownloads {
+  isDownloaded(coursePk: number, chapterPk: number): Promise<boolean>;
+  /** Shows its own messages (no content, failure) and settles when the app's part has ended. */
+  download(coursePk: number, chapter: ChapterModel): Promise<ChapterDownloadOutcome>;
+}
+
+let provided: ChapterDownloads | null = null;
+
+export function provideChapterDownloads(downloads: ChapterDownloads | null): void {
+  provided = downloads;
+}
+
+export function chapterDownloads(): ChapterDownloads | null {
+  return provided;
+}
