@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../shared/ionic/IonIcon';
 import { alertCircleOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/Loading';

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { chatbubbleEllipsesOutline, closeOutline } from 'ionicons/icons';
 import { useHomeViewModel } from '../../app/AppProviders';
 import { useViewModel } from '../../app/base/BaseView';
@@ -14,12 +16,12 @@ import { useS } from '../../i18n/useS';
 import { filePicker } from '../../platform/filePicker';
 import { httpUrl, openInSystemBrowser } from '../../platform/openUrl';
 import { preferences, PrefKey } from '../../platform/preferences';
-import { currentUserPk } from '../../shared/currentUserPk';
+import { currentUserPk } from '../../shared/currentUser';
 import { ErrorView } from '../../shared/ErrorView';
 import { Loading } from '../../shared/Loading';
 import { MyText } from '../../shared/MyText';
 import { PlainAppBar } from '../../shared/PlainAppBar';
-import { showToast } from '../../shared/showToast';
+import { showToast } from '../../shared/toast';
 import { AnswerArea, type AnswerActions } from './AnswerArea';
 import { AssignmentDetailViewModel, type ChangeTargets } from './AssignmentDetailViewModel';
 import type { AssignmentListRefresh } from './AssignmentHomeViewModel';
@@ -274,6 +276,8 @@ function Body({
   );
 }
 
+const toastStyle = { long: true, accent: true };
+
 function answerActions(model: AssignmentDetailViewModel, targets: () => ChangeTargets, s: S): AnswerActions {
   const navigation = locator.get(NavigationService);
   return {
@@ -281,18 +285,18 @@ function answerActions(model: AssignmentDetailViewModel, targets: () => ChangeTa
       const outcome = await model.submitNew(index, targets());
       if (outcome.kind === 'notStarted')
         void navigation.showDialog(() => <NotStartedDialog close={() => model.goBack()} />);
-      if (outcome.kind === 'sent') showToast(submitToastText(s, outcome.status));
+      if (outcome.kind === 'sent') showToast(submitToastText(s, outcome.status), toastStyle);
     },
     async submitEdit(index) {
       const outcome = await model.submitEdit(index, targets());
-      if (outcome.kind === 'sent') showToast(submitToastText(s, outcome.status, [200, 204]));
+      if (outcome.kind === 'sent') showToast(submitToastText(s, outcome.status, [200, 204]), toastStyle);
     },
     async confirmDelete(index) {
       const yes = await navigation.showDialog<boolean>(() => (
         <DeleteQuestion answer={(value) => navigation.goBackWithData(value)} />
       ));
       if (yes !== true) return;
-      showToast(deleteToastText(s, await model.deleteAnswer(index, targets())));
+      showToast(deleteToastText(s, await model.deleteAnswer(index, targets())), toastStyle);
     },
     async chooseFile(index) {
       model.setPendingFile(index, await filePicker.pickFile());
