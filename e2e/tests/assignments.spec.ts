@@ -178,4 +178,44 @@ test.describe('assignments', () => {
     await expect(detail(page).getByText('503: Service Unavailable')).toBeVisible();
     await expect(detail(page).getByRole('button', { name: 'Answer' })).toHaveCount(0);
   });
+
+  test('from a chapter row, the lists hold that chapter only, also after a submission', async ({
+    page,
+    fake,
+  }) => {
+    await openSignedIn(page, fake, 'student');
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await page
+      .getByRole('region', { name: 'Courses', exact: true })
+      .getByRole('heading', { name: 'Courses' })
+      .click();
+    await page
+      .locator('[data-route="courseView"]')
+      .getByRole('button', { name: /Biology/ })
+      .click();
+    const course = page.locator('[data-route="courseDetailView"]');
+    await course.locator('.course-chapter-title').first().click();
+    await course.getByRole('button', { name: /Number of Assignment: 1/ }).click();
+
+    await expect(lists(page).getByRole('banner')).toContainText('Cells');
+    const toSubmit = lists(page).getByRole('tabpanel', { name: 'Assignments To Submit' });
+    await expect(toSubmit.getByRole('listitem')).toHaveText([/Cell structure report/]);
+    await toSubmit.getByRole('listitem').click();
+
+    await question(page, 1).getByRole('button', { name: 'Answer' }).click();
+    await question(page, 1).getByRole('textbox').fill('Membrane, cytoplasm, nucleus.');
+    await question(page, 1).getByRole('button', { name: 'Submit' }).click();
+    await question(page, 2).getByRole('button', { name: 'Answer' }).click();
+    await chooseFile(page, question(page, 2));
+    await question(page, 2).getByRole('button', { name: 'Submit' }).click();
+    await expect(question(page, 2).getByText('File has been Submitted')).toBeVisible();
+
+    await detail(page).getByRole('button', { name: 'Back' }).click();
+    await expect(toSubmit.getByText('No Assignments to submit')).toBeVisible();
+    await lists(page).getByRole('tab', { name: 'Submitted Assignment' }).click();
+    // "Microscope drawing" of another chapter is submitted too, but not listed here.
+    await expect(
+      lists(page).getByRole('tabpanel', { name: 'Submitted Assignment' }).getByRole('listitem'),
+    ).toHaveText([/Cell structure report/]);
+  });
 });

@@ -5,6 +5,7 @@ import type { CourseModel } from '../../api/models/course/CourseModel';
 import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import type { AssignmentListRefresh } from '../../features/assignment/AssignmentHomeViewModel';
 import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
+import type { ChapterAssignmentsArgs } from '../../shared/learningRouteArgs';
 import { listArg, objectArg, optionalObjectArg, textArg } from './routeArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
@@ -93,7 +94,7 @@ const AssignmentDetailView = lazyScreen(
 
 /** The assignment lists of every chapter (no argument) or of one ({ chapterName, chapterCode }). */
 function assignmentHomeRoute(args: unknown): ReactElement {
-  const chapter = optionalObjectArg<{ chapterName?: unknown; chapterCode?: unknown }>(
+  const chapter = optionalObjectArg<Partial<Record<keyof ChapterAssignmentsArgs, unknown>>>(
     args,
     'assignmentHomeView',
   );
