@@ -7,6 +7,7 @@ import { NavigationService } from '../../../app/NavigationService';
 import { useS } from '../../../i18n/useS';
 import { Loading } from '../../../shared/Loading';
 import { showToast } from '../../../shared/toast';
+import { CommentCounter } from '../comments/CommentCounter';
 import type { CourseDetailViewModel } from '../CourseDetailViewModel';
 
 interface RowProps {
@@ -136,6 +137,9 @@ export function ChapterRow({ model, index, courseName, coursePk }: RowProps) {
           {'Number of Quiz: '}
           <span className="course-link-count">{chapter.quizCount ?? 0}</span>
         </button>
+        {chapter.pk !== undefined && (
+          <CommentCounter chapterName={chapter.chapterName ?? ''} chapterPk={chapter.pk} />
+        )}
       </div>
     </li>
   );
