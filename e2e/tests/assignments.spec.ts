@@ -153,6 +153,24 @@ test.describe('assignments', () => {
     await expect(question(page, 1).getByRole('button', { name: 'Submit' })).toHaveCount(0);
   });
 
+  test('an assignment without date rows for the student opens closed, saying there is no session', async ({
+    page,
+    fake,
+  }) => {
+    await fake.fault({ method: 'GET', path: '/api/v1/sessionmapinfo/', body: '[]' });
+    await openAssignment(page, fake, 'Cell structure report');
+    await expect(
+      detail(page).getByText(
+        'You are not enrolled to any session. Please contact your teacher or university.',
+      ),
+    ).toBeVisible();
+    await expect(detail(page).getByText('Expired')).toBeVisible();
+    await question(page, 1).getByRole('button', { name: 'Answer' }).click();
+    await expect(
+      question(page, 1).getByText('Submission is prohibited. Please check assignment deadlined'),
+    ).toBeVisible();
+  });
+
   test('a failed upload keeps the chosen file for the next try', async ({ page, fake }) => {
     await openAssignment(page, fake, 'Cell structure report');
     await fake.fault({ method: 'POST', path: answersPath, status: 500 });

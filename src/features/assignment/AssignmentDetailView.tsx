@@ -94,6 +94,7 @@ function InfoBlock({
           <Row label={s.assignmentDeadlineText}>{formatAssignmentDate(single.endDate)}</Row>
         </>
       )}
+      {model.dateRows.length === 0 && <p className="assignment-no-session">{s.noSessionText}</p>}
       <Row label={s.courseCodeText}>{assignment.courseName}</Row>
       <Row label={s.chapterCodeText}>{assignment.chapterName}</Row>
       <Row label={s.registerAgentText}>{assignment.registerAgentUsername}</Row>
