@@ -345,7 +345,7 @@ describe('recording answers', () => {
 
   it('records an empty list for a refused first tick', async () => {
     const set = setUp({ duration: 0 });
-    set.api.questions![0].answerSet!.forEach((option) => (option.correct = false));
+    (set.api.questions as QuizContent[])[0].answerSet!.forEach((option) => (option.correct = false));
     await set.open();
     set.model.tickOption(0, 0);
     expect(set.model.answerOf(0)).toEqual([]);
