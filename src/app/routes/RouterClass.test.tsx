@@ -22,11 +22,7 @@ describe('RouterClass.generateRoute', () => {
     ['assignmentHomeView', undefined, 'AssignmentHomeView'],
     ['surveyDetailView', [null, 4, 'Course survey', null], 'SurveyDetailView'],
     ['surveyDetailView', [101, 4, 'Course survey', null], 'SurveyDetailView'],
-    ['quizView', course, 'QuizView'],
     ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
-    ['quizDetailView', [5, 'Cells', new Date(), null, false, 600], 'QuizDetailView'],
-    ['quizHistoryDetailView', { pk: 8, quiz: 5 }, 'QuizHistoryDetailView'],
-    ['quizHistoryView', undefined, 'QuizHistoryView'],
     ['createThreadView', undefined, 'CreateThreadView'],
     ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
     ['surveyView', undefined, 'SurveyView'],
@@ -43,10 +39,44 @@ describe('RouterClass.generateRoute', () => {
     expect(container.querySelector('[data-testid="pending-screen"]')?.textContent).toBe(screen);
   });
 
+  const opened = new Date('2026-03-01T10:00:00Z');
+  const list = { updateQuizList: () => undefined };
+  it.each([
+    ['quizView', { pk: 3, courseName: 'Biology' }, { courseName: 'Biology', courseCode: 3, isExam: false }],
+    [
+      'quizView',
+      { courseName: 'Biology', courseCode: 3, chapterCode: 17, chapterName: 'Cells', isExam: false },
+      { courseName: 'Biology', courseCode: 3, chapterCode: 17, chapterName: 'Cells', isExam: false },
+    ],
+    [
+      'quizDetailView',
+      [5, 'Cells', opened, list, true, 600],
+      { quizId: 5, title: 'Cells', openedAt: opened, quizListModel: list, examPaper: true, duration: 600 },
+    ],
+    [
+      'quizDetailView',
+      [5, 'Quick Quiz', opened, null, false, 0],
+      {
+        quizId: 5,
+        title: 'Quick Quiz',
+        openedAt: opened,
+        quizListModel: null,
+        examPaper: false,
+        duration: 0,
+      },
+    ],
+    ['quizHistoryDetailView', { pk: 8, quiz: 5 }, { result: { pk: 8, quiz: 5 } }],
+    ['quizHistoryView', undefined, {}],
+  ])('"%s" with %j gives its screen %j', (name, args, props) => {
+    expect(RouterClass.generateRoute(name, args).props).toEqual(props);
+  });
+
   it.each([
     ['courseView', 42],
     ['courseDetailView', 'not a course'],
     ['quizDetailView', [1, 'title']],
+    ['quizView', 'Biology'],
+    ['quizHistoryDetailView', [8]],
     ['videoView', 'file.mp4'],
   ])('fails %s given arguments of the wrong kind', (name, args) => {
     expect(() => RouterClass.generateRoute(name, args)).toThrow(TypeError);

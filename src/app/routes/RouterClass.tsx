@@ -1,7 +1,9 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
+import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import { listArg, objectArg, textArg } from './routeArgs';
+import { quizDetailArgs, quizListArgs } from './quizRouteArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -28,6 +30,16 @@ const LanguageView = lazyScreen(
 const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
 const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
+const QuizView = lazyScreen(async () => (await import('../../features/quiz/QuizView')).QuizView);
+const QuizDetailView = lazyScreen(
+  async () => (await import('../../features/quiz/QuizDetailView')).QuizDetailView,
+);
+const QuizHistoryView = lazyScreen(
+  async () => (await import('../../features/quiz/QuizHistoryView')).QuizHistoryView,
+);
+const QuizHistoryDetailView = lazyScreen(
+  async () => (await import('../../features/quiz/QuizHistoryDetailView')).QuizHistoryDetailView,
+);
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -44,11 +56,14 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['assignmentHomeView', pending('AssignmentHomeView')],
   ['languageView', () => <LanguageView />],
   ['surveyDetailView', pending('SurveyDetailView', (a) => listArg(a, 4, 'surveyDetailView'))],
-  ['quizView', pending('QuizView', (a) => objectArg(a, 'quizView'))],
+  ['quizView', (a) => <QuizView {...quizListArgs(objectArg(a, 'quizView'))} />],
   ['chapterDetailView', pending('ChapterDetailView', (a) => objectArg(a, 'chapterDetailView'))],
-  ['quizDetailView', pending('QuizDetailView', (a) => listArg(a, 6, 'quizDetailView'))],
-  ['quizHistoryDetailView', pending('QuizHistoryDetailView', (a) => objectArg(a, 'quizHistoryDetailView'))],
-  ['quizHistoryView', pending('QuizHistoryView')],
+  ['quizDetailView', (a) => <QuizDetailView {...quizDetailArgs(listArg(a, 6, 'quizDetailView'))} />],
+  [
+    'quizHistoryDetailView',
+    (a) => <QuizHistoryDetailView result={objectArg<QuizResult>(a, 'quizHistoryDetailView')} />,
+  ],
+  ['quizHistoryView', () => <QuizHistoryView />],
   ['createThreadView', pending('CreateThreadView')],
   ['forumView', pending('ForumView', (a) => textArg(a, 'forumView'))],
   ['surveyView', pending('SurveyView')],

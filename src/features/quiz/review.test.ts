@@ -4,6 +4,7 @@ import { QuizContent } from '../../api/models/quiz/QuizContent';
 import { QuizHistoryDetailViewModel } from './QuizHistoryDetailViewModel';
 import { fullMarksOf, marksObtainedOf, marksText, percentageText, scoreEntriesOf } from './reviewMarks';
 import { reviewQuestion } from './reviewQuestion';
+import { reviewDateText } from './reviewDates';
 import { sampleQuestions } from './testing/fakeSittingApi';
 
 describe('marks', () => {
@@ -134,5 +135,19 @@ describe('QuizHistoryDetailViewModel', () => {
       0,
       '0 %',
     ]);
+  });
+});
+
+describe('reviewDateText', () => {
+  // Texts without an offset are local time, so these hold in any time zone.
+  it.each([
+    ['2021-03-07T17:08:00', '3/7/2021, 5:08 PM'],
+    ['2021-12-25T00:05:00', '12/25/2021, 12:05 AM'],
+    ['2021-12-25T12:00:00', '12/25/2021, 12:00 PM'],
+    [undefined, ''],
+    ['', ''],
+    ['yesterday', ''],
+  ])('%j reads %j', (text, expected) => {
+    expect(reviewDateText(text)).toBe(expected);
   });
 });
