@@ -1,15 +1,13 @@
 import { useEffect, useRef } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToast,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '../../shared/ionic/IonButton';
+import { IonButtons } from '../../shared/ionic/IonButtons';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonHeader } from '../../shared/ionic/IonHeader';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { IonTitle } from '../../shared/ionic/IonTitle';
+import { IonToast } from '../../shared/ionic/IonToast';
+import { IonToolbar } from '../../shared/ionic/IonToolbar';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useHomeViewModel } from '../../app/AppProviders';
 import { BaseView } from '../../app/base/BaseView';
@@ -290,7 +288,7 @@ export function QuizDetailView(props: QuizDetailViewProps) {
               duration={3000}
               position="middle"
               color="dark"
-              onDidDismiss={() => model.clearToast()}
+              onIonToastDidDismiss={() => model.clearToast()}
             />
           </IonContent>
         </IonPage>

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { BaseView } from '../../app/base/BaseView';
 import { ViewState } from '../../app/base/ViewState';

@@ -1,4 +1,6 @@
-import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { IonToast } from '../../shared/ionic/IonToast';
 import { BaseView } from '../../app/base/BaseView';
 import { ViewState } from '../../app/base/ViewState';
 import type { QuizModel } from '../../api/models/quiz/QuizModel';
@@ -121,7 +123,7 @@ export function QuizView(props: QuizViewProps) {
               message={model.snack?.text}
               duration={3000}
               position="bottom"
-              onDidDismiss={() => model.clearSnack()}
+              onIonToastDidDismiss={() => model.clearSnack()}
             />
           </IonContent>
         </IonPage>
