@@ -189,19 +189,29 @@ function QuestionPages({ model }: { model: QuizDetailViewModel }) {
 
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
 
+  // The page a button asked for: the strip's stops on the way there are not page changes.
+  const target = useRef<number | null>(null);
+
   const onScroll = () => {
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const element = strip.current;
       if (!element || element.clientWidth === 0) return;
-      model.changePage(Math.round(element.scrollLeft / element.clientWidth));
+      const shown = Math.round(element.scrollLeft / element.clientWidth);
+      if (target.current !== null && shown !== target.current) {
+        element.scrollTo({ left: target.current * element.clientWidth });
+        return;
+      }
+      target.current = null;
+      model.changePage(shown);
     }, 120);
   };
 
   const goTo = (page: number) => {
     model.changePage(page);
+    target.current = model.page;
     const element = strip.current;
-    element?.scrollTo({ left: page * element.clientWidth, behavior: 'smooth' });
+    element?.scrollTo({ left: model.page * element.clientWidth, behavior: 'smooth' });
   };
 
   return (
