@@ -1,13 +1,5 @@
 import type { CourseModel } from '../../api/models/course/CourseModel';
-
-/** What the quiz list is opened with: a course (its quizzes), or a chapter's quizzes or the exam papers. */
-export interface QuizListArgs {
-  courseName: string;
-  courseCode: number;
-  chapterCode?: number | null;
-  chapterName?: string | null;
-  isExam: boolean;
-}
+import type { QuizListArgs } from '../../shared/learningRouteArgs';
 
 /**
  * "quizView" takes a `CourseModel`: the course's quizzes, no chapter, no
@@ -17,7 +9,13 @@ export interface QuizListArgs {
 export function quizListArgs(args: object): QuizListArgs {
   if ('courseCode' in args) return args as QuizListArgs;
   const course = args as CourseModel;
-  return { courseName: course.courseName ?? '', courseCode: course.pk ?? 0, isExam: false };
+  return {
+    courseName: course.courseName ?? '',
+    courseCode: course.pk ?? 0,
+    chapterCode: null,
+    chapterName: null,
+    isExam: false,
+  };
 }
 
 /** [quizId, title, openedAt, quiz list view model or null, exam paper, duration in seconds]. */

@@ -298,7 +298,7 @@ export function QuizDetailView(props: QuizDetailViewProps) {
               duration={3000}
               position="middle"
               color="dark"
-              onIonToastDidDismiss={() => model.clearToast()}
+              onDidDismiss={() => model.clearToast()}
             />
           </IonContent>
         </IonPage>

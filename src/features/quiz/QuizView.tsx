@@ -123,7 +123,7 @@ export function QuizView(props: QuizViewProps) {
               message={model.snack?.text}
               duration={3000}
               position="bottom"
-              onIonToastDidDismiss={() => model.clearSnack()}
+              onDidDismiss={() => model.clearSnack()}
             />
           </IonContent>
         </IonPage>

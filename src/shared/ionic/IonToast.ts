@@ -1,8 +1,2 @@
-import type { JSX } from '@ionic/core';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-import { createIonComponent } from './createIonComponent';
-
-export const IonToast = createIonComponent<JSX.IonToast, HTMLIonToastElement>(
-  'ion-toast',
-  defineCustomElement,
-);
+// An inline overlay, like IonPopover: it needs @ionic/react's overlay handling.
+export { IonToast } from '@ionic/react';
