@@ -151,6 +151,104 @@ test.describe('taking a quiz', () => {
   });
 });
 
+test.describe('quiz lists', () => {
+  const list = (page: Page) => page.locator('[data-route="quizView"]');
+  const detail = (page: Page) => page.locator('[data-route="courseDetailView"]');
+  const card = (page: Page, title: string) => list(page).getByRole('button', { name: new RegExp(title) });
+
+  async function openCourse(page: Page, name: string) {
+    const courses = home(page).getByRole('region', { name: 'Courses', exact: true });
+    await courses.getByRole('heading', { name: 'Courses' }).click();
+    await page
+      .locator('[data-route="courseView"]')
+      .getByRole('button', { name: new RegExp(name) })
+      .click();
+    await expect(detail(page).getByRole('heading', { name })).toBeVisible();
+  }
+
+  test("lists a course's quizzes with their state, and a submitted one turns Completed", async ({
+    page,
+    fake,
+  }) => {
+    await openDashboard(page, fake);
+    await openCourse(page, 'Biology');
+    await detail(page).getByRole('button', { name: 'Quizzes' }).click();
+    await expect(list(page).getByText('Quiz', { exact: true })).toBeVisible();
+    await expect(list(page).locator('.quiz-card-head')).toHaveText([
+      /1: Cell basics\s*Completed/,
+      // Only completed single-attempt quizzes count as done.
+      /2: Cells and tissues practice\s*Take Quiz/,
+      /3: Biology course review\s*Take Quiz/,
+    ]);
+    await expect(card(page, 'Biology course review')).toContainText('Total No. of Questions: 4');
+    await expect(card(page, 'Biology course review')).toContainText('Type of Quiz: Single Attempt');
+    await expect(card(page, 'Cells and tissues practice')).toContainText('Type of Quiz: Multiple Attempts');
+    await card(page, 'Cell basics').click();
+    await expect(page.getByText('You can view the completed quiz result in My Quiz')).toBeVisible();
+    await expect(taking(page)).toHaveCount(0);
+
+    await card(page, 'Biology course review').click();
+    await current(page).getByRole('checkbox', { name: 'Cytoplasm' }).check();
+    for (let i = 0; i < 3; i += 1) await taking(page).getByRole('button', { name: 'Next' }).click();
+    await taking(page).getByRole('button', { name: 'Complete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await expect(review(page)).toBeVisible();
+    await review(page).getByRole('button', { name: 'Back' }).click();
+    await expect(list(page).locator('.quiz-card-head').last()).toHaveText(
+      /Biology course review\s*Completed/,
+    );
+    await card(page, 'Biology course review').click();
+    await expect(page.getByText('You can view the completed quiz result in My Quiz')).toBeVisible();
+  });
+
+  test("lists a chapter's quizzes and the course's exams; an exam resumes with its answers and its time", async ({
+    page,
+    fake,
+  }) => {
+    await openDashboard(page, fake);
+    await openCourse(page, 'Biology');
+    await detail(page)
+      .getByRole('button', { name: /^(\d+\. )?Cells$/ })
+      .click();
+    await detail(page)
+      .getByRole('button', { name: /Number of Quiz: 1/ })
+      .first()
+      .click();
+    await expect(list(page).locator('ion-title')).toHaveText('Cells');
+    await expect(card(page, 'Cell basics')).toContainText('Chapter: Cells');
+    await list(page).getByRole('button', { name: 'Back' }).click();
+
+    await detail(page)
+      .getByRole('button', { name: /EXAMS: 1/ })
+      .click();
+    await expect(list(page).getByText('Exams', { exact: true })).toBeVisible();
+    await expect(list(page).locator('.quiz-card-head')).toHaveText([/Biology mid-term exam\s*Take Exam/]);
+    await card(page, 'Biology mid-term exam').click();
+    await expect(current(page).getByRole('checkbox', { name: 'DNA' })).toBeChecked();
+    await expect(taking(page).getByRole('timer')).toHaveText(/^00:1[45]:\d\d$/);
+    await taking(page).getByRole('button', { name: 'Next' }).click();
+    await expect.poll(async () => (await saves(fake)).at(-1)?.body.user_answers).toBe('{"401":["4011"]}');
+  });
+
+  test('answers an expired quiz with a snack bar, and a quiz without questions has no pages', async ({
+    page,
+    fake,
+  }) => {
+    await openDashboard(page, fake);
+    await openCourse(page, 'Physics');
+    await detail(page).getByRole('button', { name: 'Quizzes' }).click();
+    await expect(card(page, 'Motion')).toContainText('Expired');
+    await card(page, 'Motion').click();
+    await expect(page.getByText("Can not attempt. It's expired.")).toBeVisible();
+    await card(page, 'Forces').click();
+    await expect(taking(page)).toBeVisible();
+    await expect(taking(page).getByRole('button', { name: 'Complete' })).toHaveCount(0);
+    expect(
+      (await fake.requests()).filter((r) => r.path.startsWith('/quiz/api/v1/sitting/?user=101&quiz=')),
+    ).toEqual([]);
+  });
+});
+
 test.describe('quiz history', () => {
   async function openHistory(page: Page) {
     await home(page).getByRole('button', { name: 'menu' }).click();

@@ -292,7 +292,6 @@ export function QuizDetailView(props: QuizDetailViewProps) {
           <IonContent scrollY={false}>
             <Body model={model} />
             <IonToast
-              key={model.toast?.id}
               isOpen={model.toast !== null}
               message={model.toast?.text}
               duration={3000}

@@ -118,7 +118,6 @@ export function QuizView(props: QuizViewProps) {
               </div>
             </div>
             <IonToast
-              key={model.snack?.id}
               isOpen={model.snack !== null}
               message={model.snack?.text}
               duration={3000}
