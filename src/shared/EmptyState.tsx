@@ -1,16 +1,11 @@
-import type { CSSProperties } from 'react';
 import logo from './assets/vyktranparent.png';
 import './EmptyState.css';
 
-/** An empty list: the logo, tinted grey-blue, above a bold line. */
+/** A list with nothing in it: the app's logo in grey above a short bold text, centred. */
 export function EmptyState({ text }: { text: string }) {
   return (
     <div className="empty-state">
-      <span
-        className="empty-state-logo"
-        style={{ '--empty-state-logo': `url(${logo})` } as CSSProperties}
-        aria-hidden="true"
-      />
+      <img className="empty-state-logo" src={logo} alt="" />
       <p className="empty-state-text">{text}</p>
     </div>
   );

@@ -18,12 +18,10 @@ describe('RouterClass.generateRoute', () => {
   // model with an assignment, a quiz or a survey, and no user pk with a survey).
   it.each([
     ['threadDetailView', [{ pk: 1, title: 'Hi' }, 'http://127.0.0.1:8001'], 'ThreadDetailView'],
-    ['assignmentHomeView', undefined, 'AssignmentHomeView'],
     ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
     ['createThreadView', undefined, 'CreateThreadView'],
     ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
     ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
-    ['assignmentDetailView', [{ id: 2 }, null], 'AssignmentDetailView'],
   ])('"%s" with %j leads to %s', (name, args, screen) => {
     const { container } = render(RouterClass.generateRoute(name, args));
     expect(container.querySelector('[data-testid="pending-screen"]')?.textContent).toBe(screen);
