@@ -18,15 +18,12 @@ describe('RouterClass.generateRoute', () => {
   // model with an assignment, a quiz or a survey, and no user pk with a survey).
   const course = { pk: 3, Course_Name: 'Biology' };
   it.each([
-    ['threadDetailView', [{ pk: 1, title: 'Hi' }, 'http://127.0.0.1:8001'], 'ThreadDetailView'],
     ['assignmentHomeView', undefined, 'AssignmentHomeView'],
     ['quizView', course, 'QuizView'],
     ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
     ['quizDetailView', [5, 'Cells', new Date(), null, false, 600], 'QuizDetailView'],
     ['quizHistoryDetailView', { pk: 8, quiz: 5 }, 'QuizHistoryDetailView'],
     ['quizHistoryView', undefined, 'QuizHistoryView'],
-    ['createThreadView', undefined, 'CreateThreadView'],
-    ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
     ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
     ['assignmentDetailView', [{ id: 2 }, null], 'AssignmentDetailView'],
   ])('"%s" with %j leads to %s', (name, args, screen) => {
@@ -54,6 +51,32 @@ describe('RouterClass.generateRoute', () => {
       coursePk: 3,
       examCount: 2,
     });
+  });
+
+  it('hands the forum screens their values', () => {
+    expect(RouterClass.generateRoute('forumView', 'http://127.0.0.1:8001').props).toEqual({
+      server: 'http://127.0.0.1:8001',
+    });
+    const thread = {
+      pk: 1,
+      title: 'Hi',
+      contentRaw: '<p>x</p>',
+      replyCount: 2,
+      pubDate: '2026-01-05',
+      user: 101,
+      viewCount: 4,
+    };
+    expect(RouterClass.generateRoute('threadDetailView', [thread, 'http://127.0.0.1:8001']).props).toEqual({
+      pk: 1,
+      title: 'Hi',
+      description: '<p>x</p>',
+      replyCount: 2,
+      pubDate: '2026-01-05',
+      user: 101,
+      viewCount: 4,
+      server: 'http://127.0.0.1:8001',
+    });
+    expect(() => RouterClass.generateRoute('createThreadView')).not.toThrow();
   });
 
   const surveyList = { setSurveyData: () => undefined };
@@ -92,6 +115,9 @@ describe('RouterClass.generateRoute', () => {
   it.each([
     ['surveyDetailView', [null, 'four', 'Course survey', null]],
     ['surveyDetailView', [null, 4]],
+    ['threadDetailView', [{ pk: 1 }]],
+    ['threadDetailView', ['not a thread', 'http://127.0.0.1:8001']],
+    ['forumView', undefined],
     ['courseView', 42],
     ['courseDetailView', 'not a course'],
     ['quizDetailView', [1, 'title']],
