@@ -60,6 +60,55 @@ function preloadLoginRoute(): Plugin {
 }
 
 /**
+ * Gives every ionicon its own module in the build. The icons are one module in the
+ * package, so the icons of every screen would ride in the main chunk next to the
+ * few it uses; rewriting `import { a, b } from 'ionicons/icons'` into one import per
+ * icon lets each icon travel with the screens that show it.
+ */
+function iconPerModule(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const iconTable = () =>
+    (icons ??= new Map(
+      [
+        ...readFileSync(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url), 'utf8').matchAll(
+          /^export const (\w+) = ("[^"\n]*");?$/gm,
+        ),
+      ].map(([, name, value]) => [name, value]),
+    ));
+  return {
+    name: 'icon-per-module',
+    apply: 'build',
+    resolveId(id) {
+      return id.startsWith('ionicon:') ? `\0${id}` : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return undefined;
+      const value = iconTable().get(id.slice(prefix.length));
+      if (value === undefined) throw new Error(`No ionicon named ${id.slice(prefix.length)}`);
+      return `export default ${value};`;
+    },
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return undefined;
+      const rewritten = code.replace(
+        /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g,
+        (_, names: string) =>
+          names
+            .split(',')
+            .map((name) => name.trim())
+            .filter(Boolean)
+            .map((name) => {
+              const [icon, local = icon] = name.split(/\s+as\s+/);
+              return `import ${local} from 'ionicon:${icon}';`;
+            })
+            .join('\n'),
+      );
+      return { code: rewritten, map: null };
+    },
+  };
+}
+
+/**
  * Writes the favicon into the page as a data URL: Chromium fetches a linked icon
  * again after every history change, which here is every navigation.
  */
@@ -76,6 +125,7 @@ function inlineFavicon(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    iconPerModule(),
     inlineFavicon(),
     preloadLoginRoute(),
     // The app's one service worker: the precached shell and screens, and the 3D model service.
