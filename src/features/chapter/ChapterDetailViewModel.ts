@@ -225,7 +225,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
 
   /** One tick of the study timer: the page in view and the seconds of one period; nothing without a page view. */
   studyTick(coursePk: number, chapterPk: number, controller: PageController): void {
-    const position = controller.attached ? controller.position : undefined;
+    const position = controller.attached && this.pageCount > 0 ? controller.position : undefined;
     if (position === undefined) return;
     const page = String(Math.trunc(position) + 1);
     void this.updateStudyTime(coursePk, chapterPk, new PostStudyTime(page, String(studyIntervalSeconds)));

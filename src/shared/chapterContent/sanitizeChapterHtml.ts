@@ -10,7 +10,14 @@ const loadingStyle = /url\s*\(|image-set|image\s*\(|@import|expression\s*\(|-moz
 purifier.addHook('uponSanitizeAttribute', (_node, data) => {
   if (data.attrName === 'style' && loadingStyle.test(data.attrValue)) data.keepAttr = false;
 });
+const webAddress = /^https?:\/\//i;
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  // Pictures may keep data: addresses by default; here only http(s) loads.
+  for (const name of ['src', 'href', 'xlink:href']) {
+    const value = node.getAttribute(name);
+    if (value !== null && !webAddress.test(value.trim())) node.removeAttribute(name);
+  }
   if (node.tagName === 'A' && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
@@ -27,7 +34,7 @@ const config: Config = {
   ],
   FORBID_ATTR: ['srcset', 'action', 'formaction', 'background', 'poster', 'ping'],
   // Links and pictures only over http(s): no javascript:, data: or relative addresses.
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  ALLOWED_URI_REGEXP: webAddress,
 };
 
 const parser = () => new DOMParser();
