@@ -23,7 +23,6 @@ describe('RouterClass.generateRoute', () => {
     ['surveyDetailView', [null, 4, 'Course survey', null], 'SurveyDetailView'],
     ['surveyDetailView', [101, 4, 'Course survey', null], 'SurveyDetailView'],
     ['quizView', course, 'QuizView'],
-    ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
     ['quizDetailView', [5, 'Cells', new Date(), null, false, 600], 'QuizDetailView'],
     ['quizHistoryDetailView', { pk: 8, quiz: 5 }, 'QuizHistoryDetailView'],
     ['quizHistoryView', undefined, 'QuizHistoryView'],
@@ -48,6 +47,7 @@ describe('RouterClass.generateRoute', () => {
     ['courseDetailView', 'not a course'],
     ['quizDetailView', [1, 'title']],
     ['videoView', 'file.mp4'],
+    ['chapterDetailView', [3, 9]],
   ])('fails %s given arguments of the wrong kind', (name, args) => {
     expect(() => RouterClass.generateRoute(name, args)).toThrow(TypeError);
   });

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
+import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
 import { listArg, objectArg, textArg } from './routeArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
@@ -28,6 +29,9 @@ const LanguageView = lazyScreen(
 const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
 const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
+const ChapterDetailView = lazyScreen(
+  async () => (await import('../../features/chapter/ChapterDetailView')).ChapterDetailView,
+);
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -45,7 +49,10 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['languageView', () => <LanguageView />],
   ['surveyDetailView', pending('SurveyDetailView', (a) => listArg(a, 4, 'surveyDetailView'))],
   ['quizView', pending('QuizView', (a) => objectArg(a, 'quizView'))],
-  ['chapterDetailView', pending('ChapterDetailView', (a) => objectArg(a, 'chapterDetailView'))],
+  [
+    'chapterDetailView',
+    (a) => <ChapterDetailView data={objectArg<ChapterDetailViewData>(a, 'chapterDetailView')} />,
+  ],
   ['quizDetailView', pending('QuizDetailView', (a) => listArg(a, 6, 'quizDetailView'))],
   ['quizHistoryDetailView', pending('QuizHistoryDetailView', (a) => objectArg(a, 'quizHistoryDetailView'))],
   ['quizHistoryView', pending('QuizHistoryView')],

@@ -32,7 +32,8 @@ class FakeSocket implements ChapterSocket {
     return this.listeners.size > 0;
   }
   push(frame: unknown) {
-    for (const listener of [...this.listeners]) listener(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    for (const listener of [...this.listeners])
+      listener(typeof frame === 'string' ? frame : JSON.stringify(frame));
   }
 }
 
@@ -62,7 +63,8 @@ function fakeApi(document: JsonObject | null) {
       chatHistory.push(pk);
       return [new Message({ message: 'hi' })];
     }),
-    listenToSocket: (frame: unknown, context: Parameters<Api['listenToSocket']>[1]) => real.listenToSocket(frame, context),
+    listenToSocket: (frame: unknown, context: Parameters<Api['listenToSocket']>[1]) =>
+      real.listenToSocket(frame, context),
     homePageData: new HomePageModel({ userinfo: [{ pk: userPk }] }),
     chatMessage: real.chatMessage,
     onlineUser: real.onlineUser,
@@ -74,7 +76,11 @@ function fakeApi(document: JsonObject | null) {
 }
 
 const pages = (count: number) =>
-  chapterDocument(Array.from({ length: count }, (_, i) => pageEntry({ textdiv: [text(`p${i + 1}`), text('x', 5)] }, `t${i + 1}`)));
+  chapterDocument(
+    Array.from({ length: count }, (_, i) =>
+      pageEntry({ textdiv: [text(`p${i + 1}`), text('x', 5)] }, `t${i + 1}`),
+    ),
+  );
 
 function setUp(document: JsonObject | null, resolveLinks?: (doc: JsonObject, i: number) => Promise<unknown>) {
   const fake = fakeApi(document);
@@ -105,16 +111,19 @@ describe('ChapterDetailViewModel content', () => {
   it.each([
     ['a "data" text', { data: 'No content' }],
     ['a page count of 0', { data: { numberofpages: 0, chaptertitle: 'Cells', pages: {} } }],
-  ])('takes %s as a chapter without content and still starts the chat, socket and timer', async (_, document) => {
-    vi.useFakeTimers();
-    const { model, start, chatHistory, socket, api } = setUp(document);
-    await start();
-    expect([model.state, model.chapterContent]).toEqual([ViewState.idle, null]);
-    expect([chatHistory, socket.listening]).toEqual([[17], true]);
-    // No page view: the ticks report nothing.
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(api.updateStudyTime).not.toHaveBeenCalled();
-  });
+  ])(
+    'takes %s as a chapter without content and still starts the chat, socket and timer',
+    async (_, document) => {
+      vi.useFakeTimers();
+      const { model, start, chatHistory, socket, api } = setUp(document);
+      await start();
+      expect([model.state, model.chapterContent]).toEqual([ViewState.idle, null]);
+      expect([chatHistory, socket.listening]).toEqual([[17], true]);
+      // No page view: the ticks report nothing.
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(api.updateStudyTime).not.toHaveBeenCalled();
+    },
+  );
 
   it('ends in error when the read fails, and starts nothing else', async () => {
     const { model, start, chatHistory, socket } = setUp(null);
@@ -146,7 +155,15 @@ describe('ChapterDetailViewModel content', () => {
 
   it.each([
     ['page 1 of 1', 1, 0, ViewState.error, [false], [true], []],
-    ['page 3 of 5', 5, 2, ViewState.idle, [false, false, false, false, false], [false, false, true, false, false], [17]],
+    [
+      'page 3 of 5',
+      5,
+      2,
+      ViewState.idle,
+      [false, false, false, false, false],
+      [false, false, true, false, false],
+      [17],
+    ],
   ])(
     'shows an error in place of %s whose position does not read',
     async (_, count, bad, state, loading, errors, history) => {
@@ -205,7 +222,10 @@ describe('ChapterDetailViewModel study time', () => {
   it('starts nothing when the screen goes while the content loads, and closes the socket at once', async () => {
     vi.useFakeTimers();
     let release = () => undefined as void;
-    const { model, start, socket, chatHistory, api } = setUp(pages(1), () => new Promise<void>((r) => (release = r)));
+    const { model, start, socket, chatHistory, api } = setUp(
+      pages(1),
+      () => new Promise<void>((r) => (release = r)),
+    );
     const started = start();
     await vi.waitFor(() => expect(api.getChapterDetail).toHaveBeenCalled());
     model.dispose();
@@ -276,14 +296,39 @@ describe('ChapterDetailViewModel socket', () => {
 
 describe('ChapterDetailViewModel navigation', () => {
   it.each<[string, (m: ChapterDetailViewModel) => void, string, unknown]>([
-    ['a quiz', (m) => m.contentActions.openQuiz(42, 'UnitTest'), 'quizDetailView', [42, 'UnitTest', new Date(2026, 0, 2, 3, 4, 5), null, false, 0]],
-    ['a survey', (m) => m.contentActions.openSurvey(7, 'Feedback'), 'surveyDetailView', [userPk, 7, 'Feedback', null]],
-    ['a video', (m) => m.contentActions.openVideo('http://s/v.webm'), 'videoView', ['http://s/v.webm', false, false]],
-    ['a YouTube video', (m) => m.contentActions.openYoutube('https://youtube.com/embed/x'), 'youtubeVideoView', 'https://youtube.com/embed/x'],
+    [
+      'a quiz',
+      (m) => m.contentActions.openQuiz(42, 'UnitTest'),
+      'quizDetailView',
+      [42, 'UnitTest', new Date(2026, 0, 2, 3, 4, 5), null, false, 0],
+    ],
+    [
+      'a survey',
+      (m) => m.contentActions.openSurvey(7, 'Feedback'),
+      'surveyDetailView',
+      [userPk, 7, 'Feedback', null],
+    ],
+    [
+      'a video',
+      (m) => m.contentActions.openVideo('http://s/v.webm'),
+      'videoView',
+      ['http://s/v.webm', false, false],
+    ],
+    [
+      'a YouTube video',
+      (m) => m.contentActions.openYoutube('https://youtube.com/embed/x'),
+      'youtubeVideoView',
+      'https://youtube.com/embed/x',
+    ],
     ['a PDF', (m) => m.contentActions.openPdf('http://s/a.pdf'), 'pdfView', 'http://s/a.pdf'],
     ['a picture', (m) => m.contentActions.openPhoto('http://s/a.png'), 'photoView', 'http://s/a.png'],
     ['a 3D model', (m) => m.contentActions.openThreeD('http://s/a.gltf'), 'threeDView', 'http://s/a.gltf'],
-    ['a link', (m) => m.contentActions.openExternalLink('https://e.org'), 'externalLinkView', 'https://e.org'],
+    [
+      'a link',
+      (m) => m.contentActions.openExternalLink('https://e.org'),
+      'externalLinkView',
+      'https://e.org',
+    ],
   ])('opens %s by its route', (_, tap, route, args) => {
     const { model, navigation } = setUp(null);
     tap(model);

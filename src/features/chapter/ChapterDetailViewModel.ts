@@ -95,7 +95,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
 
   constructor(options: ChapterDetailViewModelOptions = {}) {
     super();
-    this.api = options.api ?? (locator.get(Api));
+    this.api = options.api ?? locator.get(Api);
     this.navigation = options.navigation ?? locator.get(NavigationService);
     this.resolveLinks = options.resolveLinks ?? defaultResolveLinks;
     this.pause = options.pause ?? nextTurn;
@@ -261,7 +261,8 @@ export class ChapterDetailViewModel extends BaseViewModel {
     const userPk = this.userPk;
     // Ids may come as numbers or texts: the student's own echo never counts as unread.
     const fromOther = userPk === undefined || String(frame.sender_id) !== String(userPk);
-    if (frame.message_type === 'chat_message' && !this.isInChatView && fromOther) this.showNotificationBadge();
+    if (frame.message_type === 'chat_message' && !this.isInChatView && fromOther)
+      this.showNotificationBadge();
     try {
       const page = this.api.listenToSocket(frame, { userPk, pageCount: this.pageCount });
       if (page !== undefined) this.changePage(controller, page - 1);

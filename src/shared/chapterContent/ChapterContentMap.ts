@@ -3,16 +3,7 @@ export type ContentElement = Record<string, unknown> & { type: ElementType };
 
 /** The kinds of content element, each written into its element's "type". */
 export type ElementType =
-  | 'textdiv'
-  | 'pic'
-  | 'btn'
-  | 'pdf'
-  | 'video'
-  | 'audio'
-  | '_3d'
-  | 'quizdiv'
-  | 'surveydiv'
-  | 'ppt';
+  'textdiv' | 'pic' | 'btn' | 'pdf' | 'video' | 'audio' | '_3d' | 'quizdiv' | 'surveydiv' | 'ppt';
 
 /**
  * A chapter as the reader holds it: the page count and title, each prepared

@@ -30,13 +30,21 @@ function actions(): ContentActions & { calls: unknown[][] } {
 function show(type: ElementType | 'other', fields: Record<string, unknown>) {
   const taps = actions();
   const element = { type, tops: 0, left: 0, ...fields } as ContentElement;
-  const view = render(<ContentElementView element={element} links={onlineContentLinks(server)} actions={taps} />);
+  const view = render(
+    <ContentElementView element={element} links={onlineContentLinks(server)} actions={taps} />,
+  );
   return { taps, view };
 }
 
 describe('ContentElementView', () => {
   it.each<[string, ElementType, Record<string, unknown>, string, unknown[]]>([
-    ['a picture by its link', 'pic', { link: 'https://cdn.test/a.png' }, 'img', ['openPhoto', 'https://cdn.test/a.png']],
+    [
+      'a picture by its link',
+      'pic',
+      { link: 'https://cdn.test/a.png' },
+      'img',
+      ['openPhoto', 'https://cdn.test/a.png'],
+    ],
     [
       'a builder picture on the server',
       'pic',
@@ -51,8 +59,20 @@ describe('ContentElementView', () => {
       'img',
       ['openPhoto', 'https://cdn.test/b.png'],
     ],
-    ['a link button', 'btn', { link: 'https://example.org', btn_name: 'Read' }, 'link: Read', ['openExternalLink', 'https://example.org']],
-    ['a PDF', 'pdf', { link: '/media/docs/notes.pdf' }, 'notes.pdf', ['openPdf', `${server}/media/docs/notes.pdf`]],
+    [
+      'a link button',
+      'btn',
+      { link: 'https://example.org', btn_name: 'Read' },
+      'link: Read',
+      ['openExternalLink', 'https://example.org'],
+    ],
+    [
+      'a PDF',
+      'pdf',
+      { link: '/media/docs/notes.pdf' },
+      'notes.pdf',
+      ['openPdf', `${server}/media/docs/notes.pdf`],
+    ],
     [
       'a server video, also with an online link',
       'video',
@@ -60,9 +80,27 @@ describe('ContentElementView', () => {
       'Video',
       ['openVideo', `${server}/media/v.webm`],
     ],
-    ['a YouTube video', 'video', { online_link: 'https://www.youtube.com/embed/x' }, 'Video', ['openYoutube', 'https://www.youtube.com/embed/x']],
-    ['another video', 'video', { online_link: 'https://cdn.test/v.mp4', thumbnail: 'https://cdn.test/t.jpg' }, 'Video', ['openVideo', 'https://cdn.test/v.mp4']],
-    ['a 3D model', '_3d', { link: '/media/3d/cube.gltf' }, '3D Model', ['openThreeD', `${server}/media/3d/cube.gltf`]],
+    [
+      'a YouTube video',
+      'video',
+      { online_link: 'https://www.youtube.com/embed/x' },
+      'Video',
+      ['openYoutube', 'https://www.youtube.com/embed/x'],
+    ],
+    [
+      'another video',
+      'video',
+      { online_link: 'https://cdn.test/v.mp4', thumbnail: 'https://cdn.test/t.jpg' },
+      'Video',
+      ['openVideo', 'https://cdn.test/v.mp4'],
+    ],
+    [
+      'a 3D model',
+      '_3d',
+      { link: '/media/3d/cube.gltf' },
+      '3D Model',
+      ['openThreeD', `${server}/media/3d/cube.gltf`],
+    ],
     [
       'a quiz',
       'quizdiv',
@@ -73,7 +111,11 @@ describe('ContentElementView', () => {
     [
       'a survey',
       'surveydiv',
-      { link: '/students/questions_student_detail/detail/7', survey_btn_name: 'Answer', survey_name: 'Course feedback' },
+      {
+        link: '/students/questions_student_detail/detail/7',
+        survey_btn_name: 'Answer',
+        survey_name: 'Course feedback',
+      },
       'Survey: Answer',
       ['openSurvey', 7, 'Coursefeedback'],
     ],
@@ -84,11 +126,19 @@ describe('ContentElementView', () => {
       'deck',
       ['openSlidesLink', 'https://slides.test/deck'],
     ],
-    ['a slides file', 'ppt', { local_link: '/media/slides/cells.pptx' }, 'cells.pptx', ['openSlidesFile', `${server}/media/slides/cells.pptx`]],
+    [
+      'a slides file',
+      'ppt',
+      { local_link: '/media/slides/cells.pptx' },
+      'cells.pptx',
+      ['openSlidesFile', `${server}/media/slides/cells.pptx`],
+    ],
   ])('shows %s and opens it on a tap', (_, type, fields, shownAs, call) => {
     const { taps, view } = show(type, fields);
     const target =
-      shownAs === 'img' ? view.container.querySelector('img')! : (screen.queryByRole('button', { name: shownAs }) ?? screen.getByText(shownAs));
+      shownAs === 'img'
+        ? view.container.querySelector('img')!
+        : (screen.queryByRole('button', { name: shownAs }) ?? screen.getByText(shownAs));
     fireEvent.click(target);
     expect(taps.calls).toEqual([call]);
   });
@@ -119,7 +169,8 @@ describe('ContentElementView', () => {
 
   it('shows text as sanitised HTML and opens its links in the in-app browser', () => {
     const { taps, view } = show('textdiv', {
-      content: '<p onclick="window.hacked=1">See <a href="https://example.org/x">this</a></p><script>window.hacked=1</script>',
+      content:
+        '<p onclick="window.hacked=1">See <a href="https://example.org/x">this</a></p><script>window.hacked=1</script>',
     });
     expect(view.container.querySelector('script, [onclick]')).toBeNull();
     fireEvent.click(screen.getByText('this'));

@@ -18,7 +18,8 @@ export interface ContentElementProps {
   actions: ContentActions;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** A tappable row of a content element: white, with room around it. */
 function ElementButton({
@@ -74,7 +75,9 @@ function Picture({ url, actions }: { url: string; actions: ContentActions }) {
           onError={() => setState('failed')}
           className={state === 'failed' ? 'content-picture-failed' : undefined}
         />
-        {state === 'loading' && <span className="content-picture-spinner" role="progressbar" aria-label="Loading" />}
+        {state === 'loading' && (
+          <span className="content-picture-spinner" role="progressbar" aria-label="Loading" />
+        )}
       </button>
     </div>
   );
@@ -118,12 +121,28 @@ function Video({ element, links, actions }: ContentElementProps) {
   if (local !== undefined) {
     const url = links.file(local);
     if (url === undefined) return null;
-    return <VideoBox picture={videoThumbnail} cover={false} playMark={false} grey onClick={() => actions.openVideo(url)} />;
+    return (
+      <VideoBox
+        picture={videoThumbnail}
+        cover={false}
+        playMark={false}
+        grey
+        onClick={() => actions.openVideo(url)}
+      />
+    );
   }
   const online = links.media(element.online_link);
   if (online === undefined) return null;
   if (online.includes('youtube')) {
-    return <VideoBox picture={videoThumbnail} cover={false} playMark={false} grey={false} onClick={() => actions.openYoutube(online)} />;
+    return (
+      <VideoBox
+        picture={videoThumbnail}
+        cover={false}
+        playMark={false}
+        grey={false}
+        onClick={() => actions.openYoutube(online)}
+      />
+    );
   }
   return (
     <VideoBox
@@ -250,7 +269,8 @@ export function ContentElementView({ element, links, actions }: ContentElementPr
         <ElementButton onClick={open} className="content-assessment">
           <span className="content-assessment-column" data-type={element.type}>
             <span className="content-assessment-label">
-              {quiz ? s.quizText : s.survey}: {String((quiz ? element.quiz_btn_name : element.survey_btn_name) ?? '')}
+              {quiz ? s.quizText : s.survey}:{' '}
+              {String((quiz ? element.quiz_btn_name : element.survey_btn_name) ?? '')}
             </span>
             <span className="content-assessment-name">{name}</span>
           </span>

@@ -5,7 +5,11 @@ describe('chapterOutline', () => {
   it.each([
     ['a "data" text', { data: 'No content' }, { pageCount: 0 }],
     ['no pages', { data: { numberofpages: 0, chaptertitle: 'Cells', pages: {} } }, { pageCount: 0 }],
-    ['three pages', { data: { numberofpages: 3, chaptertitle: 'Cells', pages: {} } }, { pageCount: 3, title: 'Cells' }],
+    [
+      'three pages',
+      { data: { numberofpages: 3, chaptertitle: 'Cells', pages: {} } },
+      { pageCount: 3, title: 'Cells' },
+    ],
   ])('reads %s', (_, document, outline) => {
     expect(chapterOutline(document)).toEqual(outline);
   });

@@ -9,7 +9,8 @@ export function webUrl(value: unknown): string | undefined {
   }
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /**
  * How the links of content elements become addresses to show or open. The
@@ -27,7 +28,8 @@ export interface ContentLinks {
 
 /** Links of the online reader, against the server's base URL. */
 export function onlineContentLinks(serverUrl: string): ContentLinks {
-  const onServer = (path: string) => webUrl(path) ?? webUrl(`${serverUrl}${path.startsWith('/') ? '' : '/'}${path}`);
+  const onServer = (path: string) =>
+    webUrl(path) ?? webUrl(`${serverUrl}${path.startsWith('/') ? '' : '/'}${path}`);
   return {
     file: (path) => {
       const given = text(path);

@@ -19,12 +19,9 @@ describe('positionOf', () => {
     expect(positionOf({ tops }, 'tops')).toBe(expected);
   });
 
-  it.each([['abc'], [''], ['10abc'], ['%'], [undefined], [null], [true], ['1e999']])(
-    'refuses %j',
-    (tops) => {
-      expect(() => positionOf({ tops }, 'tops')).toThrow(PositionFormatError);
-    },
-  );
+  it.each([['abc'], [''], ['10abc'], ['%'], [undefined], [null], [true], ['1e999']])('refuses %j', (tops) => {
+    expect(() => positionOf({ tops }, 'tops')).toThrow(PositionFormatError);
+  });
 });
 
 describe('sortByPosition', () => {

@@ -31,7 +31,9 @@ describe('prepareChapterPages', () => {
   });
 
   it('reports a page that fails and goes on with the next, keeping the thumbnails in place', async () => {
-    const entries = [1, 2, 3, 4, 5].map((n) => pageEntry({ textdiv: [text(`p${n}`), text(`q${n}`)] }, `t${n}`));
+    const entries = [1, 2, 3, 4, 5].map((n) =>
+      pageEntry({ textdiv: [text(`p${n}`), text(`q${n}`)] }, `t${n}`),
+    );
     (entries[2].textdiv as Record<string, unknown>[])[1].tops = 'top';
     const document = chapterDocument(entries);
     const map = startChapterMap(document)!;

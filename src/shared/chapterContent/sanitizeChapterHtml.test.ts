@@ -9,7 +9,9 @@ const shown = (content: unknown) => {
 describe('sanitizeChapterHtml', () => {
   it('keeps formatting and reads text escaped once more as text', () => {
     expect(shown('<p>Fish &amp;amp; chips</p>').textContent).toBe('Fish & chips');
-    expect(shown('<h2>Cells</h2><p><b>Tip:</b> look</p>').querySelector('h2 + p > b')?.textContent).toBe('Tip:');
+    expect(shown('<h2>Cells</h2><p><b>Tip:</b> look</p>').querySelector('h2 + p > b')?.textContent).toBe(
+      'Tip:',
+    );
     // Escaped markup is read as text once more, and never becomes markup.
     const escaped = shown('<p>&lt;img src=x onerror=alert(1)&gt;safe</p>');
     expect(escaped.querySelector('img')).toBeNull();
