@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { DeviceHostChannel } from './DeviceHostChannel';
 import { libraryDirectory } from './files';
 
 /** What the chapter download hands to the host once the chapter's index file is written. */
@@ -42,12 +43,18 @@ export interface HostChannel {
   downloadChapter(request: DownloadChapterRequest): Promise<DownloadChapterResult>;
 }
 
-/** The channel's name; the Android and iOS hosts register their plugin under it. */
-export const hostChannelName = 'VykHost';
+/** The browser's channel, loaded on first use. */
+class LazyWebHostChannel implements HostChannel {
+  private readonly channel = import('./WebHostChannel').then(({ WebHostChannel }) => new WebHostChannel());
+  getDownloadDirPath = async () => (await this.channel).getDownloadDirPath();
+  requestPermission = async () => (await this.channel).requestPermission();
+  downloadChapter = async (request: DownloadChapterRequest) => (await this.channel).downloadChapter(request);
+}
 
-export const hostChannel = registerPlugin<HostChannel>(hostChannelName, {
-  web: () => import('./WebHostChannel').then(({ WebHostChannel }) => new WebHostChannel()),
-});
+/** The host channel of this platform: plain TypeScript over maintained plugins on every one. */
+export const hostChannel: HostChannel = Capacitor.isNativePlatform()
+  ? new DeviceHostChannel()
+  : new LazyWebHostChannel();
 
 /**
  * The root of the offline store: the host's download folder on Android, the
@@ -62,9 +69,4 @@ export async function downloadRoot(): Promise<string> {
     default:
       return '';
   }
-}
-
-/** The folder of one downloaded chapter, holding its index file and its media files. */
-export function chapterFolderPath(root: string, courseId: number, chapterId: number): string {
-  return `${root}/.VYK/Course/${courseId}/${chapterId}`;
 }

@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { chapterMediaLinks, unresolvedLinkKey } from './chapterMedia';
 import { fileExists, readFileBytes } from './files';
-import { chapterFolderPath, downloadRoot } from './HostChannel';
+import { chapterFolderPath } from './fileNames';
+import { downloadRoot } from './HostChannel';
 import { WebHostChannel } from './WebHostChannel';
 
 const server = 'http://127.0.0.1:8001';

@@ -1,26 +1,7 @@
-import { chapterMediaLinks } from './chapterMedia';
-import { mediaFileName } from './fileNames';
+import { downloadChapterMedia } from './chapterMediaDownload';
 import { writeFileBytes } from './files';
-import {
-  chapterFolderPath,
-  type DownloadChapterRequest,
-  type DownloadChapterResult,
-  type HostChannel,
-  type MediaFileResult,
-} from './HostChannel';
-
-/** The link as a URL to fetch: absolute http(s) links as they are, paths below the server. */
-function mediaUrl(link: string, server: string): string {
-  return /^https?:\/\//i.test(link) ? link : server + link;
-}
-
-function sameOrigin(url: string, server: string): boolean {
-  try {
-    return new URL(url).origin === new URL(server).origin;
-  } catch {
-    return false;
-  }
-}
+import { chapterFolderPath } from './fileNames';
+import type { DownloadChapterRequest, DownloadChapterResult, HostChannel } from './HostChannel';
 
 /**
  * The host channel of the browser build: downloaded content lives in the
@@ -38,38 +19,12 @@ export class WebHostChannel implements HostChannel {
     await navigator.storage?.persist?.().catch(() => false);
   }
 
-  /** Fetches the chapter's media one after the other; each file's outcome is reported. */
-  async downloadChapter(request: DownloadChapterRequest): Promise<DownloadChapterResult> {
+  downloadChapter(request: DownloadChapterRequest): Promise<DownloadChapterResult> {
     const folder = chapterFolderPath('', request.courseId, request.chapterId);
-    const files: MediaFileResult[] = [];
-    for (const { link, unresolved } of chapterMediaLinks(JSON.parse(request.response))) {
-      const name = mediaFileName(link);
-      if (unresolved) {
-        files.push({ link, name, saved: false, error: 'The link could not be resolved' });
-        continue;
-      }
-      try {
-        await this.saveMedia(mediaUrl(link, request.server), request, `${folder}/${name}`);
-        files.push({ link, name, saved: true });
-      } catch (error) {
-        files.push({
-          link,
-          name,
-          saved: false,
-          error: error instanceof Error ? error.message : String(error),
-        });
-      }
-    }
-    return { files };
-  }
-
-  private async saveMedia(url: string, request: DownloadChapterRequest, path: string): Promise<void> {
-    // The token is for the institution's server only, never for outside media hosts.
-    const headers: Record<string, string> = sameOrigin(url, request.server)
-      ? { Authorization: `Token ${request.token}` }
-      : {};
-    const response = await this.fetchFn(url, { headers });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    await writeFileBytes(path, new Uint8Array(await response.arrayBuffer()));
+    return downloadChapterMedia(request, folder, async (url, headers, path) => {
+      const response = await this.fetchFn(url, { headers });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      await writeFileBytes(path, new Uint8Array(await response.arrayBuffer()));
+    });
   }
 }

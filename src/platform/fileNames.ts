@@ -25,3 +25,8 @@ export function cleanFileName(name: string): string {
 export function mediaFileName(link: string): string {
   return cleanFileName(lastSegment(link));
 }
+
+/** The folder of one downloaded chapter, holding its index file and its media files. */
+export function chapterFolderPath(root: string, courseId: number, chapterId: number): string {
+  return `${root}/.VYK/Course/${courseId}/${chapterId}`;
+}

@@ -13,11 +13,20 @@ function location(path: string): { path: string; directory?: Directory } {
   return native ? { path } : { path, directory: Directory.Data };
 }
 
-async function directoryPath(directory: Directory, webPath: string): Promise<string> {
-  if (!native) return webPath;
-  const { uri } = await Filesystem.getUri({ directory, path: '' });
+/** The plain path of a file URI as the Filesystem plugin returns it, without a trailing "/". */
+export function uriPath(uri: string): string {
   const path = uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
   return path.replace(/\/+$/, '');
+}
+
+async function directoryPath(directory: Directory, webPath: string): Promise<string> {
+  if (!native) return webPath;
+  return uriPath((await Filesystem.getUri({ directory, path: '' })).uri);
+}
+
+/** A temporary name beside `path` for a file that is renamed into place once complete. */
+export function partialPath(path: string): string {
+  return `${path}.part-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 }
 
 /** The platform's temporary (cache) directory. */
@@ -49,7 +58,7 @@ export async function readFileBytes(path: string): Promise<Uint8Array> {
  * a partial file under the real name.
  */
 export async function writeFileBytes(path: string, bytes: Uint8Array): Promise<void> {
-  const part = `${path}.part-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const part = partialPath(path);
   await Filesystem.writeFile({ ...location(part), data: bytesToBase64(bytes), recursive: true });
   try {
     if (await fileExists(path)) await Filesystem.deleteFile(location(path));

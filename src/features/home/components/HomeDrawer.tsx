@@ -1,5 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/IonIcon';
+import { IonItem } from '../../../shared/ionic/IonItem';
+import { IonLabel } from '../../../shared/ionic/IonLabel';
+import { IonList } from '../../../shared/ionic/IonList';
 import { add, remove, settingsOutline } from 'ionicons/icons';
 import type { PackageInfoModel } from '../../../api/models/PackageInfoModel';
 import { useS } from '../../../i18n/useS';
