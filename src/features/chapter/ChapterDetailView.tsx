@@ -1,5 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '../../shared/ionic/IonButton';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { chatbubbles, videocam } from 'ionicons/icons';
 import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
 import { BaseView } from '../../app/base/BaseView';
