@@ -52,6 +52,8 @@ export interface ChapterStart {
   pageController: PageController;
 }
 
+/** The longest run of page preparation between two redraws. */
+const sliceMs = 8;
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const defaultResolveLinks = (document: JsonObject, pageIndex: number, api: ChapterApi) =>
   new SharedLogic().getOriginalUrls(document, pageIndex, api);
@@ -177,24 +179,38 @@ export class ChapterDetailViewModel extends BaseViewModel {
     this.pageWiseLoading = Array.from({ length: map.numberofpages }, () => true);
     this.pageWiseError = Array.from({ length: map.numberofpages }, () => false);
     let readablePages = 0;
+    // Pages that end within one slice of work are shown together, so that a
+    // long chapter costs a few redraws, not one per page.
+    let sliceStart = performance.now();
+    let unshown = false;
     await prepareChapterPages(document, map, {
       resolveLinks: (doc, pageIndex) => this.resolveLinks(doc, pageIndex, this.api),
       cancelled: () => this.disposed,
-      pause: this.pause,
       onPageSettled: (pageIndex, outcome: PageOutcome) => {
         if (outcome.ok) readablePages += 1;
         else {
           console.warn(`Chapter page ${pageIndex + 1} could not be prepared: ${errorText(outcome.error)}`);
           this.pageWiseError[pageIndex] = true;
         }
-        this.setPageWiseLoading(pageIndex);
-        if (readablePages > 0) {
-          this.setState(ViewState.idle);
-          readable();
-        }
+        this.pageWiseLoading[pageIndex] = false;
+        unshown = true;
+      },
+      pause: async () => {
+        const firstReadable = readablePages > 0 && this.state !== ViewState.idle;
+        if (!firstReadable && performance.now() - sliceStart < sliceMs) return;
+        if (firstReadable) this.setState(ViewState.idle);
+        else if (unshown) this.notifyListeners();
+        unshown = false;
+        if (readablePages > 0) readable();
+        await this.pause();
+        sliceStart = performance.now();
       },
     });
-    if (!this.disposed && readablePages === 0) throw new Error('No page of the chapter could be prepared');
+    if (this.disposed) return;
+    if (readablePages === 0) throw new Error('No page of the chapter could be prepared');
+    if (this.state !== ViewState.idle) this.setState(ViewState.idle);
+    else if (unshown) this.notifyListeners();
+    readable();
   }
 
   setPageNumber(pageNumber: number): void {
@@ -205,11 +221,6 @@ export class ChapterDetailViewModel extends BaseViewModel {
   /** Jumps the page view to a 0-based page when it is on screen; its own page change then updates `pageNumber`. */
   changePage(controller: PageController, pageIndex: number): void {
     if (controller.attached) controller.jumpToPage(pageIndex);
-  }
-
-  setPageWiseLoading(pageIndex: number): void {
-    this.pageWiseLoading[pageIndex] = false;
-    this.notifyListeners();
   }
 
   /** Reports study time; the outcome only reaches the console, and nothing is retried. */

@@ -1,5 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DomPageController } from './DomPageController';
+
+/** How long the pages stay unscrolled before the pager counts as resting. */
+const restMs = 120;
 
 interface ChapterPagerProps {
   pageCount: number;
@@ -28,13 +31,24 @@ export function ChapterPager({
   reported.current = currentIndex;
   const changed = useRef(onPageChange);
   changed.current = onPageChange;
+  // The neighbours are drawn around the page the pager last came to rest on:
+  // a swipe only shows pages drawn before it began, and the next neighbour is
+  // drawn afterwards, in slices the browser can interrupt.
+  const [restingIndex, setRestingIndex] = useState(currentIndex);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     controller.element = element;
     let frame = 0;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const position = controller.position;
+      if (position !== undefined) startTransition(() => setRestingIndex(Math.round(position)));
+    };
     const onScroll = () => {
+      clearTimeout(rest);
+      rest = setTimeout(settle, restMs);
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
@@ -51,13 +65,14 @@ export function ChapterPager({
     return () => {
       element.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
+      clearTimeout(rest);
       if (controller.element === element) controller.element = null;
     };
   }, [controller, pageCount]);
 
   const slots: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {
-    const near = Math.abs(i - currentIndex) <= 1;
+    const near = Math.abs(i - restingIndex) <= 1 || i === currentIndex;
     slots.push(
       <section
         key={i}

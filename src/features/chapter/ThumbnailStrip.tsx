@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState } from 'react';
 
 const tileWidth = 72;
+/** Tiles drawn beyond each end of the strip's view. */
+const overscan = 4;
 
 interface ThumbnailStripProps {
   /** One entry per prepared page, in page order: a data URI or "". */
@@ -48,38 +49,68 @@ const Tile = memo(function Tile({
  */
 export function ThumbnailStrip({ thumbnails, pageNumber, pageCount, onSelect }: ThumbnailStripProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    horizontal: true,
-    count: thumbnails.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => tileWidth,
-    overscan: 4,
-  });
+  // The tiles in view, from the strip's scroll offset and width; tiles are all one width.
+  const [view, setView] = useState({ left: 0, width: typeof window === 'undefined' ? 0 : window.innerWidth });
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      setView((old) =>
+        old.left === element.scrollLeft && old.width === element.clientWidth
+          ? old
+          : { left: element.scrollLeft, width: element.clientWidth },
+      );
+    };
+    const later = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    later();
+    element.addEventListener('scroll', later, { passive: true });
+    window.addEventListener('resize', later);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', later);
+      window.removeEventListener('resize', later);
+    };
+  }, []);
   const currentIndex = pageNumber - 1;
   useEffect(() => {
-    if (currentIndex < thumbnails.length) virtualizer.scrollToIndex(currentIndex, { align: 'auto' });
-    // Follows the current page only; a growing strip does not pull the view.
+    // Keeps the current tile in view, reckoned from the last measured view so that no layout is read here.
+    const element = scroller.current;
+    const start = currentIndex * tileWidth;
+    if (element && (start < view.left || start + tileWidth > view.left + view.width)) {
+      element.scrollLeft = Math.max(0, start - (view.width - tileWidth) / 2);
+    }
+    // Follows the current page only; the view follows the scroll by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentIndex]);
+  const first = Math.max(0, Math.floor(view.left / tileWidth) - overscan);
+  const last = Math.min(thumbnails.length, Math.ceil((view.left + view.width) / tileWidth) + overscan);
+  const tiles = [];
+  for (let index = first; index < last; index++) {
+    tiles.push(
+      <div
+        key={index}
+        className="chapter-strip-slot"
+        style={{ transform: `translateX(${index * tileWidth}px)`, width: tileWidth }}
+      >
+        <Tile
+          index={index}
+          thumbnail={thumbnails[index] ?? ''}
+          current={index === currentIndex}
+          onSelect={onSelect}
+        />
+      </div>,
+    );
+  }
   const progress = pageCount > 0 ? Math.min(1, pageNumber / pageCount) : 0;
   return (
     <div className="chapter-strip" data-testid="thumbnail-strip">
       <div ref={scroller} className="chapter-strip-tiles">
-        <div className="chapter-strip-track" style={{ width: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              className="chapter-strip-slot"
-              style={{ transform: `translateX(${item.start}px)`, width: tileWidth }}
-            >
-              <Tile
-                index={item.index}
-                thumbnail={thumbnails[item.index] ?? ''}
-                current={item.index === currentIndex}
-                onSelect={onSelect}
-              />
-            </div>
-          ))}
+        <div className="chapter-strip-track" style={{ width: thumbnails.length * tileWidth }}>
+          {tiles}
         </div>
       </div>
       <div

@@ -1,4 +1,4 @@
-import DOMPurify, { type Config } from 'dompurify';
+import DOMPurify from 'dompurify';
 
 // An own instance, so that these hooks never reach another screen's sanitising.
 const purifier = DOMPurify(window);
@@ -24,9 +24,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-const config: Config = {
+purifier.setConfig({
   USE_PROFILES: { html: true },
-  // Forms, frames, embedded media and style sheets have no place in a text block.
+  // Forms, frames, embedded media, style sheets and raw-text elements have no place in a text block.
   FORBID_TAGS: [
     'style',
     'link',
@@ -49,13 +49,26 @@ const config: Config = {
     'track',
     'template',
     'noscript',
+    'noembed',
+    'noframes',
+    'xmp',
+    'plaintext',
+    'title',
   ],
   FORBID_ATTR: ['srcset', 'action', 'formaction', 'background', 'poster', 'ping'],
   // Links and pictures only over http(s): no javascript:, data: or relative addresses.
   ALLOWED_URI_REGEXP: webAddress,
-};
+  RETURN_DOM: true,
+});
 
-const parser = () => new DOMParser();
+/** Decodes character references of a text once more, as text. */
+function readAgain(text: string): string {
+  return new DOMParser().parseFromString(text, 'text/html').documentElement.textContent ?? '';
+}
+
+// Pages are drawn again as the student swipes back and forth; their texts need sanitising once.
+const cache = new Map<string, string>();
+const cacheLimit = 500;
 
 /**
  * A text block's HTML, made safe to show: no scripts, event handlers, forms,
@@ -66,14 +79,17 @@ const parser = () => new DOMParser();
  */
 export function sanitizeChapterHtml(content: unknown): string {
   if (typeof content !== 'string' || content === '') return '';
-  const document = parser().parseFromString(content, 'text/html');
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  const texts: Text[] = [];
-  while (walker.nextNode()) texts.push(walker.currentNode as Text);
-  for (const text of texts) {
-    if (/[&<]/.test(text.data)) {
-      text.data = parser().parseFromString(text.data, 'text/html').documentElement.textContent ?? '';
-    }
+  const known = cache.get(content);
+  if (known !== undefined) return known;
+  const body = purifier.sanitize(content) as unknown as HTMLElement;
+  const walker = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = node as Text;
+    // Only text changes, and no element that keeps its text raw is left, so it is written out escaped.
+    if (/[&<]/.test(text.data)) text.data = readAgain(text.data);
   }
-  return purifier.sanitize(document.body.innerHTML, config);
+  const html = body.innerHTML;
+  if (cache.size >= cacheLimit) cache.delete(cache.keys().next().value!);
+  cache.set(content, html);
+  return html;
 }
