@@ -112,8 +112,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
       openQuiz: (pk, name) => this.goToQuizDetailView([pk, name, this.now(), null, false, 0]),
       openSurvey: (pk, name) => this.goToSurveyDetailView([this.userPk ?? null, pk, name, null]),
       openSlidesLink: (url) => this.goToExternalLinkView(url),
-      // The slides page is not part of the app yet; the browser page offers the file meanwhile.
-      openSlidesFile: (url) => this.goToExternalLinkView(url),
+      openSlidesFile: (url) => this.goToPptView([url, false]),
     };
   }
 
@@ -345,6 +344,11 @@ export class ChapterDetailViewModel extends BaseViewModel {
   /** [the student's pk, survey pk, survey name, survey list model]. */
   goToSurveyDetailView(args: [number | string | null, number, string, null]): void {
     void this.navigation.navigateToAndBack('surveyDetailView', args);
+  }
+
+  /** [the deck's URL, local file]. */
+  goToPptView(args: [string, boolean]): void {
+    void this.navigation.navigateToAndBack('pptView', args);
   }
 
   /** [video URL, looping, local file]. */
