@@ -257,7 +257,13 @@ export class ChapterDetailViewModel extends BaseViewModel {
   /** Listens to the chapter socket: chat, online users and page sync. */
   async connectToWebSocket(socket: ChapterSocket, controller: PageController): Promise<void> {
     this.stopListening?.();
-    this.stopListening = socket.onMessage((text) => this.handleFrame(text, controller));
+    const stopFrames = socket.onMessage((text) => this.handleFrame(text, controller));
+    // There is no reconnection; the end of live updates is at least noted.
+    const stopClose = socket.onClose(() => console.info('The chapter socket closed: no more live updates'));
+    this.stopListening = () => {
+      stopFrames();
+      stopClose();
+    };
   }
 
   private handleFrame(text: string, controller: PageController): void {
