@@ -141,6 +141,7 @@ export const id: Messages = {
   shortAnswerText: 'Jawaban Singkat',
   showLessText: 'tampilkan lebih sedikit',
   showMoreText: 'tampilkan lebih banyak',
+  signInAgainText: 'Sesi Anda telah berakhir. Silakan masuk lagi.',
   singleAttemptText: 'Satu Kali Percobaan',
   somethingWentWrongText: 'Ups! Ada yang tidak beres!!',
   sorryMessage: 'Maaf',

@@ -141,6 +141,7 @@ export const ko: Messages = {
   shortAnswerText: '단답형',
   showLessText: '간략히',
   showMoreText: '더보기',
+  signInAgainText: '세션이 만료되었습니다. 다시 로그인해 주세요.',
   singleAttemptText: '1회 응시',
   somethingWentWrongText: '아차! 문제가 발생했습니다!!',
   sorryMessage: '죄송합니다',

@@ -141,6 +141,7 @@ export const mn: Messages = {
   shortAnswerText: 'Богино хариулт',
   showLessText: 'хураах',
   showMoreText: 'дэлгэрэнгүй',
+  signInAgainText: 'Таны сесс дууссан байна. Дахин нэвтэрнэ үү.',
   singleAttemptText: 'Нэг удаагийн оролдлого',
   somethingWentWrongText: 'Уучлаарай ямар нэг алдаа гарлаа !!',
   sorryMessage: 'Уучлаарай',

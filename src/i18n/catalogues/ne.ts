@@ -142,6 +142,7 @@ export const ne: Messages = {
   shortAnswerText: 'छोटो उत्तर',
   showLessText: 'कम देखाउनुहोस्',
   showMoreText: 'थप देखाउनुहोस्',
+  signInAgainText: 'तपाईंको सत्र समाप्त भयो। कृपया फेरि लगइन गर्नुहोस्।',
   singleAttemptText: 'एक पटक प्रयास',
   somethingWentWrongText: 'उफ्, केही गलत भयो',
   sorryMessage: 'माफ गर्नुहोस्',
