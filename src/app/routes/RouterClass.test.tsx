@@ -31,7 +31,6 @@ describe('RouterClass.generateRoute', () => {
     ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
     ['surveyView', undefined, 'SurveyView'],
     ['surveySubmitView', undefined, 'SurveySubmitView'],
-    ['downloadedContentView', '/.VYK', 'DownloadedContentView'],
     ['threeDView', 'http://127.0.0.1:8001/media/cell.glb', 'ThreeDView'],
     ['youtubeVideoView', 'https://www.youtube.com/watch?v=x', 'YoutubeVideoView'],
     ['videoView', ['http://127.0.0.1:8001/media/a.mp4', false, false], 'VideoPlaybackPage'],

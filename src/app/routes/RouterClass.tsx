@@ -28,6 +28,9 @@ const LanguageView = lazyScreen(
 const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
 const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
+const DownloadedContentView = lazyScreen(
+  async () => (await import('../../features/offline/DownloadedContentView')).DownloadedContentView,
+);
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -53,7 +56,10 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['forumView', pending('ForumView', (a) => textArg(a, 'forumView'))],
   ['surveyView', pending('SurveyView')],
   ['surveySubmitView', pending('SurveySubmitView')],
-  ['downloadedContentView', pending('DownloadedContentView', (a) => textArg(a, 'downloadedContentView'))],
+  [
+    'downloadedContentView',
+    (a) => <DownloadedContentView downloadRoot={textArg(a, 'downloadedContentView')} />,
+  ],
   ['errorView', () => <ErrorView />],
   ['photoView', (a) => <PhotoViewer url={textArg(a, 'photoView')} />],
   ['threeDView', pending('ThreeDView', (a) => textArg(a, 'threeDView'))],
