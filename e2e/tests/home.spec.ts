@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readPreferences, test, type FakeService } from '../fixtures';
+import {
+  expect,
+  openSignedIn,
+  readPreferences,
+  serveChangedBundle,
+  test,
+  type FakeService,
+} from '../fixtures';
 
 const announcementTitle = 'Mid-term break';
 const dismissalPath = '/api/v1/students/noticeviewcreate/';
@@ -13,21 +20,6 @@ const announcement = (page: Page) => page.getByRole('dialog').filter({ hasText: 
 async function closeAnnouncement(page: Page): Promise<void> {
   await announcement(page).getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
-/** Serves the seeded student's home bundle as `change` leaves it; the session read stays as seeded. */
-async function serveChangedBundle(
-  fake: FakeService,
-  change: (bundle: { userinfo: Record<string, unknown>[] }) => void,
-) {
-  const homePath = '/students/singleUserHomePageAPI/';
-  const headers = { Authorization: `Token ${await fake.token('student')}` };
-  const read = async (path: string) => (await fetch(fake.baseUrl + path, { headers })).text();
-  const bundle = JSON.parse(await read(homePath)) as { userinfo: Record<string, unknown>[] };
-  const sessions = await read(`${homePath}?session=active`);
-  change(bundle);
-  await fake.fault({ method: 'GET', path: homePath, body: JSON.stringify(bundle) });
-  await fake.fault({ method: 'GET', path: `${homePath}?session=active`, body: sessions });
 }
 
 async function openDashboard(page: Page, fake: FakeService, user = 'student') {

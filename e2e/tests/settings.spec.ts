@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readPreferences, test, type FakeService } from '../fixtures';
+import {
+  expect,
+  openSignedIn,
+  readPreferences,
+  serveChangedBundle,
+  test,
+  type FakeService,
+} from '../fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const centerPath = '/api/v1/centerinfo/1';
@@ -124,5 +131,23 @@ test.describe('profile', () => {
     await expect(profile.getByRole('img', { name: 'profile' })).toHaveText('n');
     await expect(detail(page, 'Session').locator('.profile-detail-value')).toHaveText('-----------');
     await expect(detail(page, 'Session').getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('wraps a long unbroken word of an address inside the page', async ({ page, fake }) => {
+    const word = 'JalanPangeranAntasariNomorSeratusDuaPuluhTigaKebayoranBaruJakartaSelatanDaerahKhususIbukota';
+    await serveChangedBundle(fake, (bundle) => {
+      bundle.userinfo[0].Member_Permanent_Address = word;
+      bundle.userinfo[0].Member_Temporary_Address = word;
+    });
+    await openDashboard(page, fake);
+    await route(page, 'homeView').getByRole('button', { name: 'student', exact: true }).click();
+    const profile = route(page, 'profileView');
+    const shown = profile.getByText(word, { exact: true });
+    await expect(shown).toHaveCount(3);
+    const width = page.viewportSize()!.width;
+    for (const box of await Promise.all((await shown.all()).map((text) => text.boundingBox()))) {
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    }
   });
 });
