@@ -51,14 +51,14 @@ test.describe('language', () => {
     await expect(languages.locator('ion-title')).toHaveText('언어');
     // The page stays open; the settings page beneath it has switched too.
     await expect(languages).toBeVisible();
-    await expect(route(page, 'settingsView').locator('ion-title')).toHaveText('환경');
+    await expect(route(page, 'settingsView').locator('ion-title')).toHaveText('설정');
     expect((await readPreferences(page)).localizationCode).toBe('ko');
 
     await page.reload();
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await expect(route(page, 'homeView').getByText('안녕하세요')).toBeVisible();
-    await openDrawerEntry(page, '환경');
-    await expect(route(page, 'settingsView').locator('ion-title')).toHaveText('환경');
+    await openDrawerEntry(page, '설정');
+    await expect(route(page, 'settingsView').locator('ion-title')).toHaveText('설정');
     await expect(route(page, 'settingsView').getByText('언어', { exact: true })).toBeVisible();
   });
 });

@@ -74,7 +74,7 @@ export const ne: Messages = {
   languageText: 'भाषा',
   linkText: 'लिङ्क',
   loginText: 'लगइन',
-  logoutText: 'बाहिर निस्कनु',
+  logoutText: 'लगआउट',
   messageBeforeAppExit: 'के तपाइँ साँच्चिकै बाहिर निस्कन चाहनुहुन्छ?',
   messageBeforeDeleteChapter: 'छानिएको सामग्री तपाईंको उपकरणबाट हटाइनेछ। तर अनलाइन हुँदा जहिले पनि फेरि डाउनलोड गर्न सकिन्छ',
   midnightText: 'मध्यरात',
