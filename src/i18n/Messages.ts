@@ -49,6 +49,7 @@ export interface Messages {
   readonly descriptionText: string;
   readonly documentText: string;
   readonly downloadInProgressText: string;
+  readonly downloadIncompleteText: string;
   readonly downloadStartedText: string;
   readonly downloadViewMessage: string;
   readonly downloadsText: string;

@@ -8,7 +8,7 @@ import type { PackageInfoModel } from '../../../api/models/PackageInfoModel';
 import { useS } from '../../../i18n/useS';
 import { preferences, PrefKey } from '../../../platform/preferences';
 import type { HomeViewModel } from '../HomeViewModel';
-import logo from '../assets/vyktranparent.png';
+import logo from '../../../shared/assets/vyktranparent.png';
 import assignmentIcon from '../assets/menu_icons/assignment.svg';
 import coursesIcon from '../assets/menu_icons/courses.svg';
 import dashboardIcon from '../assets/menu_icons/dashboard.svg';
