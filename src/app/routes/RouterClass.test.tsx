@@ -19,7 +19,6 @@ describe('RouterClass.generateRoute', () => {
   const course = { pk: 3, Course_Name: 'Biology' };
   it.each([
     ['threadDetailView', [{ pk: 1, title: 'Hi' }, 'http://127.0.0.1:8001'], 'ThreadDetailView'],
-    ['assignmentHomeView', undefined, 'AssignmentHomeView'],
     ['quizView', course, 'QuizView'],
     ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
     ['quizDetailView', [5, 'Cells', new Date(), null, false, 600], 'QuizDetailView'],
@@ -28,7 +27,6 @@ describe('RouterClass.generateRoute', () => {
     ['createThreadView', undefined, 'CreateThreadView'],
     ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
     ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
-    ['assignmentDetailView', [{ id: 2 }, null], 'AssignmentDetailView'],
   ])('"%s" with %j leads to %s', (name, args, screen) => {
     const { container } = render(RouterClass.generateRoute(name, args));
     expect(container.querySelector('[data-testid="pending-screen"]')?.textContent).toBe(screen);

@@ -2,8 +2,11 @@ import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
 import type { CourseModel } from '../../api/models/course/CourseModel';
+import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
+import type { AssignmentListRefresh } from '../../features/assignment/AssignmentHomeViewModel';
 import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
-import { listArg, objectArg, textArg } from './routeArgs';
+import type { ChapterAssignmentsArgs } from '../../shared/learningRouteArgs';
+import { listArg, objectArg, optionalObjectArg, textArg } from './routeArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -82,6 +85,40 @@ function pptView(args: unknown) {
   return <PptViewPage localLink={localLink} isLocal={isLocal === true} />;
 }
 
+const AssignmentHomeView = lazyScreen(
+  async () => (await import('../../features/assignment/AssignmentHomeView')).AssignmentHomeView,
+);
+const AssignmentDetailView = lazyScreen(
+  async () => (await import('../../features/assignment/AssignmentDetailView')).AssignmentDetailView,
+);
+
+/** The assignment lists of every chapter (no argument) or of one ({ chapterName, chapterCode }). */
+function assignmentHomeRoute(args: unknown): ReactElement {
+  const chapter = optionalObjectArg<Partial<Record<keyof ChapterAssignmentsArgs, unknown>>>(
+    args,
+    'assignmentHomeView',
+  );
+  const name = chapter?.chapterName;
+  const code = chapter?.chapterCode;
+  return (
+    <AssignmentHomeView
+      chapterName={typeof name === 'string' ? name : undefined}
+      chapterCode={Number.isInteger(code) ? (code as number) : undefined}
+    />
+  );
+}
+
+/** [the listed assignment, the lists' view model or null]. */
+function assignmentDetailRoute(args: unknown): ReactElement {
+  const [assignment, listModel] = listArg(args, 2, 'assignmentDetailView');
+  return (
+    <AssignmentDetailView
+      assignment={objectArg<HomePageAssignmentModel>(assignment, 'assignmentDetailView')}
+      listModel={(listModel ?? null) as AssignmentListRefresh | null}
+    />
+  );
+}
+
 /**
  * Every route name the app navigates by, with how its arguments become the
  * screen's values. Names are matched exactly, letter case included.
@@ -109,7 +146,7 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
   ['threadDetailView', pending('ThreadDetailView', (a) => listArg(a, 2, 'threadDetailView'))],
   ['settingsView', () => <SettingView />],
-  ['assignmentHomeView', pending('AssignmentHomeView')],
+  ['assignmentHomeView', assignmentHomeRoute],
   ['languageView', () => <LanguageView />],
   ['surveyDetailView', surveyDetailScreen],
   ['quizView', pending('QuizView', (a) => objectArg(a, 'quizView'))],
@@ -136,7 +173,7 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
     'offlineChapterDetailView',
     pending('OfflineChapterDetailView', (a) => listArg(a, 3, 'offlineChapterDetailView')),
   ],
-  ['assignmentDetailView', pending('AssignmentDetailView', (a) => listArg(a, 2, 'assignmentDetailView'))],
+  ['assignmentDetailView', assignmentDetailRoute],
   // Pushed by the chapter's element renderers with [the deck's link, whether it is a stored file].
   ['pptView', pptView],
 ]);

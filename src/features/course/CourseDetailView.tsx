@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { arrowBack, arrowForward, chevronDown, chevronForward } from 'ionicons/icons';
 import { BaseView } from '../../app/base/BaseView';
 import { ViewState } from '../../app/base/ViewState';
