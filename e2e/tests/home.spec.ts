@@ -33,6 +33,15 @@ test.describe('home dashboard', () => {
     page,
     fake,
   }) => {
+    // The seed ends "Course feedback" 12 days and "Campus facilities" 30 days after the day the
+    // double started (at 23:59 UTC); the page's clock stands an hour before that day's end.
+    const headers = { Authorization: `Token ${await fake.token('student')}` };
+    const seeded = (await (
+      await fetch(`${fake.baseUrl}/students/singleUserHomePageAPI/`, { headers })
+    ).json()) as { survey: { Survey_Title: string; End_Date: string }[] };
+    const feedbackEnd = seeded.survey.find((survey) => survey.Survey_Title === 'Course feedback')!.End_Date;
+    await page.clock.setFixedTime(new Date(Date.parse(feedbackEnd) - (12 * 24 + 1) * 3_600_000));
+
     await openDashboard(page, fake);
     await expect(home(page).locator('[data-layout="one-column"]')).toBeVisible();
     await expect(home(page).getByText('Welcome to VYK')).toBeVisible();
@@ -73,8 +82,8 @@ test.describe('home dashboard', () => {
 
     const surveys = home(page).getByRole('region', { name: 'Survey' });
     await expect(surveys.getByRole('button')).toHaveText([
-      /Course feedback\s*\d+ Days Left/,
-      /Campus facilities\s*\d+ Days Left/,
+      /Course feedback\s*12 Days Left/,
+      /Campus facilities\s*30 Days Left/,
     ]);
   });
 

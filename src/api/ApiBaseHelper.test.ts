@@ -6,7 +6,7 @@ import { startFakeServer, type FakeServer } from '../../fake-server/src/startFak
 import type { RouteDef } from '../../fake-server/src/types';
 import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import type { HttpSend } from '../platform/http';
-import { ApiBaseHelper, WRITE_TIMEOUT_MS, type StartTimer } from './ApiBaseHelper';
+import { ApiBaseHelper, type StartTimer } from './ApiBaseHelper';
 import { ApiError, SocketError, TimeoutError } from './apiErrors';
 import { ApiResponse } from './ApiResponse';
 import { tokenRefused } from './tokenRefused';
@@ -265,7 +265,7 @@ describe('time-outs', () => {
     const timer = manualTimer();
     const pending = run(new ApiBaseHelper({ startTimer: timer.startTimer }));
     await vi.waitFor(() => expect(timer.started).toHaveLength(1));
-    expect(timer.started[0].ms).toBe(WRITE_TIMEOUT_MS);
+    expect(timer.started[0].ms).toBe(10_000);
     timer.started[0].fire();
     const error = await pending.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TimeoutError);
@@ -283,7 +283,9 @@ describe('time-outs', () => {
     ],
   ])('%s waits as long as the reply takes', async (_name, run) => {
     const timer = manualTimer();
-    await expect(run(new ApiBaseHelper({ startTimer: timer.startTimer }))).resolves.toBeDefined();
+    const reply = await run(new ApiBaseHelper({ startTimer: timer.startTimer }));
+    // The echo of the delayed reply arrived, whole.
+    expect(reply instanceof ApiResponse ? reply.json() : reply).toHaveProperty('form');
     expect(timer.started).toEqual([]);
   });
 
