@@ -1,12 +1,14 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
+import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import type { CourseModel } from '../../api/models/course/CourseModel';
 import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import type { AssignmentListRefresh } from '../../features/assignment/AssignmentHomeViewModel';
 import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
 import type { ChapterAssignmentsArgs } from '../../shared/learningRouteArgs';
 import { listArg, objectArg, optionalObjectArg, textArg } from './routeArgs';
+import { quizDetailArgs, quizListArgs } from './quizRouteArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -37,6 +39,16 @@ const CourseDetailView = lazyScreen(
 const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
 const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
+const QuizView = lazyScreen(async () => (await import('../../features/quiz/QuizView')).QuizView);
+const QuizDetailView = lazyScreen(
+  async () => (await import('../../features/quiz/QuizDetailView')).QuizDetailView,
+);
+const QuizHistoryView = lazyScreen(
+  async () => (await import('../../features/quiz/QuizHistoryView')).QuizHistoryView,
+);
+const QuizHistoryDetailView = lazyScreen(
+  async () => (await import('../../features/quiz/QuizHistoryDetailView')).QuizHistoryDetailView,
+);
 const SurveyView = lazyScreen(async () => (await import('../../features/survey/SurveyView')).SurveyView);
 const SurveyDetailView = lazyScreen(
   async () => (await import('../../features/survey/SurveyDetailView')).SurveyDetailView,
@@ -149,11 +161,14 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['assignmentHomeView', assignmentHomeRoute],
   ['languageView', () => <LanguageView />],
   ['surveyDetailView', surveyDetailScreen],
-  ['quizView', pending('QuizView', (a) => objectArg(a, 'quizView'))],
+  ['quizView', (a) => <QuizView {...quizListArgs(objectArg(a, 'quizView'))} />],
   ['chapterDetailView', pending('ChapterDetailView', (a) => objectArg(a, 'chapterDetailView'))],
-  ['quizDetailView', pending('QuizDetailView', (a) => listArg(a, 6, 'quizDetailView'))],
-  ['quizHistoryDetailView', pending('QuizHistoryDetailView', (a) => objectArg(a, 'quizHistoryDetailView'))],
-  ['quizHistoryView', pending('QuizHistoryView')],
+  ['quizDetailView', (a) => <QuizDetailView {...quizDetailArgs(listArg(a, 6, 'quizDetailView'))} />],
+  [
+    'quizHistoryDetailView',
+    (a) => <QuizHistoryDetailView result={objectArg<QuizResult>(a, 'quizHistoryDetailView')} />,
+  ],
+  ['quizHistoryView', () => <QuizHistoryView />],
   ['createThreadView', pending('CreateThreadView')],
   ['forumView', pending('ForumView', (a) => textArg(a, 'forumView'))],
   ['surveyView', () => <SurveyView />],
