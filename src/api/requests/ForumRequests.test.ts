@@ -23,16 +23,17 @@ describe('recentThreads', () => {
       'How do cells divide?',
       'Microscope lab tips',
       'Chess club meets on Friday',
+      'Exchange week with the partner schools',
     ]);
     expect(threads[0]).toMatchObject({
       pk: 1,
       replyCount: 2,
       topicTitle: 'Biology',
-      nodegroupTitle: 'Subjects',
+      nodegroupTitle: 'Course',
     });
     expect(await service.paths()).toEqual([
       'GET /forum/api/v1/studentTopic/',
-      'GET /forum/api/v1/thread/?topic=1,%202,%203',
+      'GET /forum/api/v1/thread/?topic=1,%202,%203,%205',
     ]);
     const [first] = await service.requests();
     expect(first.headers.authorization).toBe(`Token ${tokenFor(0, 'student')}`);
