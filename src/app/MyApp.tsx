@@ -6,6 +6,7 @@ import { NavigationService } from './NavigationService';
 import { StackNavigator } from './StackNavigator';
 import { HistoryBridge } from './HistoryBridge';
 import { AppProviders } from './AppProviders';
+import { TokenRefusedBridge } from './TokenRefusedBridge';
 import { usePrefetchLikelyNext } from './usePrefetchLikelyNext';
 
 export interface MyAppProps {
@@ -33,6 +34,7 @@ export function MyApp({ token }: MyAppProps) {
   return (
     <IonApp>
       <AppProviders>
+        <TokenRefusedBridge />
         <BrowserRouter>
           <HistoryBridge />
           <StackNavigator />

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { format } from 'date-fns';
+import { mn } from './catalogues/mn';
 import { setLocale } from './locale';
 import { S } from './S';
 import { useS } from './useS';
@@ -20,7 +21,8 @@ describe('a language whose catalogue has not arrived', () => {
     expect(S.current.retryText).toBe('Retry');
     expect(format(sunday, 'EEEE')).toBe('Sunday');
 
-    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('НЭВТРҮҮЛЭХ'));
+    expect(mn.loginText).not.toBe('LOGIN');
+    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe(mn.loginText));
     expect(format(sunday, 'EEEE')).toBe('ням');
   });
 });

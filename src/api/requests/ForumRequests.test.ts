@@ -99,11 +99,15 @@ describe('getComments and getForumCategoryData', () => {
   });
 
   it.each([
-    ['missing', '{"pk":1,"content":"c"}'],
-    ['null', '{"pk":1,"content":"c","thread":null}'],
-    ['not an object', '{"pk":1,"content":"c","thread":5}'],
-    ['a thread whose pk is a text', '{"pk":1,"content":"c","thread":{"pk":"5"}}'],
-  ])('a post whose thread is %s fails the whole list', async (_name, post) => {
+    ['missing', '{"pk":1,"content":"c"}', '"thread" should be an object, not absent'],
+    ['null', '{"pk":1,"content":"c","thread":null}', '"thread" should be an object, not null'],
+    ['not an object', '{"pk":1,"content":"c","thread":5}', '"thread" should be an object, not a number'],
+    [
+      'a thread whose pk is a text',
+      '{"pk":1,"content":"c","thread":{"pk":"5"}}',
+      '"pk" should be a whole number, not a string',
+    ],
+  ])('a post whose thread is %s fails the whole list', async (_name, post, text) => {
     await service.fault({
       method: 'GET',
       path: '/forum/api/v1/post/',
@@ -111,7 +115,7 @@ describe('getComments and getForumCategoryData', () => {
     });
     const posts = await new Api().getComments(1);
     expect(posts).toHaveLength(1);
-    expect(posts[0].errorMessage).toBeDefined();
+    expect(posts[0].errorMessage).toBe(text);
   });
 
   it('gives one empty model per node group', async () => {
