@@ -51,4 +51,16 @@ describe('createIonOverlay', () => {
     expect(() => unmount()).not.toThrow();
     expect(app.querySelector('test-overlay')).toBeNull();
   });
+
+  it('can be unmounted while a dismiss has taken the element out of the document', async () => {
+    const { app, unmount } = renderInApp(
+      <TestPopover>
+        <p>Logout</p>
+      </TestPopover>,
+    );
+    const overlay = app.querySelector('test-overlay') as TestOverlay;
+    await act(async () => overlay.open());
+    overlay.remove();
+    expect(() => unmount()).not.toThrow();
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { createIonComponent, type IonComponentProps } from './createIonComponent';
 
@@ -12,7 +12,10 @@ import { createIonComponent, type IonComponentProps } from './createIonComponent
 export function createIonOverlay<Own, El extends HTMLElement>(tag: string, define: () => void) {
   const Host = createIonComponent<Own, El>(tag, define);
   function IonOverlay(props: IonComponentProps<Own, El>) {
-    const { children, ref, ...rest } = props as IonComponentProps<Own, El> & { ref?: Ref<El> };
+    const { children, ref, trigger, ...rest } = props as IonComponentProps<Own, El> & {
+      ref?: Ref<El>;
+      trigger?: string;
+    };
     const [open, setOpen] = useState(false);
     const [target] = useState(() => document.querySelector('ion-app') ?? document.body);
     const element = useRef<El | null>(null);
@@ -39,6 +42,21 @@ export function createIonOverlay<Own, El extends HTMLElement>(tag: string, defin
         node.removeEventListener('didDismiss', hide);
       };
     }, []);
+    // A dismiss takes the element out of the document for a moment before putting it
+    // back; React, removing it meanwhile, would fail. This cleanup runs before that removal.
+    useLayoutEffect(
+      () => () => {
+        const node = element.current;
+        if (node && node.parentNode !== target) target.appendChild(node);
+      },
+      [target],
+    );
+    // Ionic looks the trigger up by id when the property is set; set at creation, the
+    // overlay would look before React has put the trigger's page in the document.
+    useEffect(() => {
+      const node = element.current as (El & { trigger?: string }) | null;
+      if (node) node.trigger = trigger;
+    }, [trigger]);
     const hostProps = { ...rest, ref: setRef } as unknown as IonComponentProps<Own, El>;
     return createPortal(
       <Host {...hostProps}>
