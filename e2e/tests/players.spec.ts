@@ -106,28 +106,29 @@ test.describe('players', () => {
     await expect(element(page, 'pdf')).toBeVisible();
   });
 
-  test('the institution video plays with its controls, and one that fails shows the notice', async ({
-    page,
-    fake,
-  }) => {
+  test('the institution video plays with its controls', async ({ page, fake }) => {
     await openCells(page, fake);
     await element(page, 'video').click();
     const video = route(page, 'videoView').locator('video');
     await expect(video).toHaveAttribute('controls', '');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(0);
     await route(page, 'videoView').getByRole('button', { name: 'Close' }).click();
+    await expect(element(page, 'video')).toBeVisible();
+  });
 
+  test('a video that cannot be loaded shows the notice and the page can be closed', async ({
+    page,
+    fake,
+  }) => {
     await fake.fault({ method: 'GET', path: '/media/video/lesson.webm', status: 404 });
+    await openCells(page, fake);
     await element(page, 'video').click();
     await expect(route(page, 'videoView').getByText('Server error or video has been removed')).toBeVisible();
     await route(page, 'videoView').getByRole('button', { name: 'Close' }).click();
     await expect(element(page, 'video')).toBeVisible();
   });
 
-  test('the YouTube video plays in the embedded player, and without the player the notice shows', async ({
-    page,
-    fake,
-  }) => {
+  test('the YouTube video plays in the embedded player', async ({ page, fake }) => {
     // YouTube is out of reach here: its IFrame API is answered by a stand-in player.
     await page.route('https://www.youtube.com/iframe_api', (request) =>
       request.fulfill({
