@@ -132,6 +132,12 @@ function handleControl(site: Site, req: FakeRequest): FakeResponse {
     return { status: 200, json: { closed: site.sockets.closeChapter(chapter, code as number) } };
   }
   if (route === 'GET /__control/requests') return { status: 200, json: site.control.log };
+  const stateName = /^GET \/__control\/state\/([A-Za-z]+)$/.exec(route)?.[1];
+  if (stateName !== undefined) {
+    return Object.hasOwn(site.ctx.state, stateName)
+      ? { status: 200, json: site.ctx.state[stateName] }
+      : detail(404, `No state named ${stateName}.`);
+  }
   if (route === 'POST /__control/faults') {
     let json = req.json;
     if (json === undefined) {

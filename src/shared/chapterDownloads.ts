@@ -1,7 +1,10 @@
 import type { ChapterModel } from '../api/models/chapter/ChapterModel';
 
-/** What a chapter download came to, as far as the app's part of it goes. */
-export type ChapterDownloadOutcome = 'started' | 'noContent' | 'failed';
+/**
+ * How a chapter download ended: stored whole, nothing to store, stored with
+ * media missing (so not counted as downloaded), or failed.
+ */
+export type ChapterDownloadOutcome = 'downloaded' | 'noContent' | 'incomplete' | 'failed';
 
 /**
  * The offline store as the course detail uses it: whether a chapter is
@@ -11,7 +14,7 @@ export type ChapterDownloadOutcome = 'started' | 'noContent' | 'failed';
  */
 export interface ChapterDownloads {
   isDownloaded(coursePk: number, chapterPk: number): Promise<boolean>;
-  /** Shows its own messages (no content, failure) and settles when the app's part has ended. */
+  /** Shows its own messages (no content, missing media, failure) and settles when the download has ended. */
   download(coursePk: number, chapter: ChapterModel): Promise<ChapterDownloadOutcome>;
 }
 

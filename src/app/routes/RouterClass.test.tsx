@@ -19,9 +19,6 @@ describe('RouterClass.generateRoute', () => {
   const course = { pk: 3, Course_Name: 'Biology' };
   it.each([
     ['threadDetailView', [{ pk: 1, title: 'Hi' }, 'http://127.0.0.1:8001'], 'ThreadDetailView'],
-    ['assignmentHomeView', undefined, 'AssignmentHomeView'],
-    ['surveyDetailView', [null, 4, 'Course survey', null], 'SurveyDetailView'],
-    ['surveyDetailView', [101, 4, 'Course survey', null], 'SurveyDetailView'],
     ['quizView', course, 'QuizView'],
     ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
     ['quizDetailView', [5, 'Cells', new Date(), null, false, 600], 'QuizDetailView'],
@@ -29,10 +26,7 @@ describe('RouterClass.generateRoute', () => {
     ['quizHistoryView', undefined, 'QuizHistoryView'],
     ['createThreadView', undefined, 'CreateThreadView'],
     ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
-    ['surveyView', undefined, 'SurveyView'],
-    ['surveySubmitView', undefined, 'SurveySubmitView'],
     ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
-    ['assignmentDetailView', [{ id: 2 }, null], 'AssignmentDetailView'],
   ])('"%s" with %j leads to %s', (name, args, screen) => {
     const { container } = render(RouterClass.generateRoute(name, args));
     expect(container.querySelector('[data-testid="pending-screen"]')?.textContent).toBe(screen);
@@ -60,6 +54,7 @@ describe('RouterClass.generateRoute', () => {
     });
   });
 
+  const surveyList = { setSurveyData: () => undefined };
   it.each([
     ['threeDView', 'http://127.0.0.1:8001/media/cell.glb'],
     ['youtubeVideoView', 'https://www.youtube.com/watch?v=x'],
@@ -72,6 +67,29 @@ describe('RouterClass.generateRoute', () => {
   });
 
   it.each([
+    [
+      [null, 4, 'Course survey', null],
+      { surveyId: 4, title: 'Course survey', userPk: undefined, listModel: undefined },
+    ],
+    [
+      [101, 4, 'Course survey', null],
+      { surveyId: 4, title: 'Course survey', userPk: 101, listModel: undefined },
+    ],
+    [
+      [null, 4, 'Course survey', surveyList],
+      { surveyId: 4, title: 'Course survey', userPk: undefined, listModel: surveyList },
+    ],
+  ])('"surveyDetailView" with %j builds the survey screen from its reordered values', (args, props) => {
+    expect(RouterClass.generateRoute('surveyDetailView', args).props).toEqual(props);
+  });
+
+  it.each(['surveyView', 'surveySubmitView'])('"%s" needs no argument', (name) => {
+    expect(() => RouterClass.generateRoute(name)).not.toThrow();
+  });
+
+  it.each([
+    ['surveyDetailView', [null, 'four', 'Course survey', null]],
+    ['surveyDetailView', [null, 4]],
     ['courseView', 42],
     ['courseDetailView', 'not a course'],
     ['quizDetailView', [1, 'title']],

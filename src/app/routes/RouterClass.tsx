@@ -2,7 +2,11 @@ import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
 import type { CourseModel } from '../../api/models/course/CourseModel';
-import { listArg, objectArg, textArg } from './routeArgs';
+import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
+import type { AssignmentListRefresh } from '../../features/assignment/AssignmentHomeViewModel';
+import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
+import type { ChapterAssignmentsArgs } from '../../shared/learningRouteArgs';
+import { listArg, objectArg, optionalObjectArg, textArg } from './routeArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -33,6 +37,29 @@ const CourseDetailView = lazyScreen(
 const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
 const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
+const SurveyView = lazyScreen(async () => (await import('../../features/survey/SurveyView')).SurveyView);
+const SurveyDetailView = lazyScreen(
+  async () => (await import('../../features/survey/SurveyDetailView')).SurveyDetailView,
+);
+const SurveySubmitView = lazyScreen(
+  async () => (await import('../../features/survey/SurveySubmitView')).SurveySubmitView,
+);
+
+/** [user pk or null, survey id, title, survey list model or null], as every opener sends it. */
+function surveyDetailScreen(args: unknown): ReactElement {
+  const [userPk, surveyId, title, listModel] = listArg(args, 4, 'surveyDetailView');
+  const id = Number(surveyId);
+  if (!Number.isInteger(id)) throw new TypeError('surveyDetailView expects a survey id');
+  const list = listModel as Partial<SurveyListUpdates> | null;
+  return (
+    <SurveyDetailView
+      surveyId={id}
+      title={typeof title === 'string' ? title : ''}
+      userPk={typeof userPk === 'number' ? userPk : undefined}
+      listModel={typeof list?.setSurveyData === 'function' ? (list as SurveyListUpdates) : undefined}
+    />
+  );
+}
 const DownloadedContentView = lazyScreen(
   async () => (await import('../../features/offline/DownloadedContentView')).DownloadedContentView,
 );
@@ -56,6 +83,40 @@ function pptView(args: unknown) {
   const [localLink, isLocal] = listArg(args, 2, 'pptView');
   if (typeof localLink !== 'string') throw new TypeError('pptView expects a slides link text');
   return <PptViewPage localLink={localLink} isLocal={isLocal === true} />;
+}
+
+const AssignmentHomeView = lazyScreen(
+  async () => (await import('../../features/assignment/AssignmentHomeView')).AssignmentHomeView,
+);
+const AssignmentDetailView = lazyScreen(
+  async () => (await import('../../features/assignment/AssignmentDetailView')).AssignmentDetailView,
+);
+
+/** The assignment lists of every chapter (no argument) or of one ({ chapterName, chapterCode }). */
+function assignmentHomeRoute(args: unknown): ReactElement {
+  const chapter = optionalObjectArg<Partial<Record<keyof ChapterAssignmentsArgs, unknown>>>(
+    args,
+    'assignmentHomeView',
+  );
+  const name = chapter?.chapterName;
+  const code = chapter?.chapterCode;
+  return (
+    <AssignmentHomeView
+      chapterName={typeof name === 'string' ? name : undefined}
+      chapterCode={Number.isInteger(code) ? (code as number) : undefined}
+    />
+  );
+}
+
+/** [the listed assignment, the lists' view model or null]. */
+function assignmentDetailRoute(args: unknown): ReactElement {
+  const [assignment, listModel] = listArg(args, 2, 'assignmentDetailView');
+  return (
+    <AssignmentDetailView
+      assignment={objectArg<HomePageAssignmentModel>(assignment, 'assignmentDetailView')}
+      listModel={(listModel ?? null) as AssignmentListRefresh | null}
+    />
+  );
 }
 
 /**
@@ -85,9 +146,9 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
   ['threadDetailView', pending('ThreadDetailView', (a) => listArg(a, 2, 'threadDetailView'))],
   ['settingsView', () => <SettingView />],
-  ['assignmentHomeView', pending('AssignmentHomeView')],
+  ['assignmentHomeView', assignmentHomeRoute],
   ['languageView', () => <LanguageView />],
-  ['surveyDetailView', pending('SurveyDetailView', (a) => listArg(a, 4, 'surveyDetailView'))],
+  ['surveyDetailView', surveyDetailScreen],
   ['quizView', pending('QuizView', (a) => objectArg(a, 'quizView'))],
   ['chapterDetailView', pending('ChapterDetailView', (a) => objectArg(a, 'chapterDetailView'))],
   ['quizDetailView', pending('QuizDetailView', (a) => listArg(a, 6, 'quizDetailView'))],
@@ -95,8 +156,8 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['quizHistoryView', pending('QuizHistoryView')],
   ['createThreadView', pending('CreateThreadView')],
   ['forumView', pending('ForumView', (a) => textArg(a, 'forumView'))],
-  ['surveyView', pending('SurveyView')],
-  ['surveySubmitView', pending('SurveySubmitView')],
+  ['surveyView', () => <SurveyView />],
+  ['surveySubmitView', () => <SurveySubmitView />],
   [
     'downloadedContentView',
     (a) => <DownloadedContentView downloadRoot={textArg(a, 'downloadedContentView')} />,
@@ -112,7 +173,7 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
     'offlineChapterDetailView',
     pending('OfflineChapterDetailView', (a) => listArg(a, 3, 'offlineChapterDetailView')),
   ],
-  ['assignmentDetailView', pending('AssignmentDetailView', (a) => listArg(a, 2, 'assignmentDetailView'))],
+  ['assignmentDetailView', assignmentDetailRoute],
   // Pushed by the chapter's element renderers with [the deck's link, whether it is a stored file].
   ['pptView', pptView],
 ]);

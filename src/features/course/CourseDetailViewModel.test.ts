@@ -6,7 +6,7 @@ import { TeacherModel } from '../../api/models/member/TeacherModel';
 import { SessionInningModel } from '../../api/models/session/SessionInningModel';
 import { ViewState } from '../../app/base/ViewState';
 import type { ChapterSocket } from '../../platform/chapterSocket';
-import type { ChapterDownloads } from '../../shared/chapterDownloads';
+import type { ChapterDownloadOutcome, ChapterDownloads } from '../../shared/chapterDownloads';
 import { CourseDetailViewModel, LocalState, type CourseDetailDeps } from './CourseDetailViewModel';
 
 const chapter = (pk: number, maps: ChapterSessionMaps[] = []) =>
@@ -193,17 +193,19 @@ describe('CourseDetailViewModel.openChapter', () => {
 });
 
 describe('CourseDetailViewModel.downloads', () => {
-  it.each<[string, () => Promise<'started' | 'noContent' | 'failed'>, boolean]>([
-    ['a good start keeps the flag', async () => 'started', true],
-    ['no content clears it', async () => 'noContent', false],
-    ['a thrown failure clears it', async () => Promise.reject(new Error('disk full')), false],
-  ])('%s', async (_name, download, flag) => {
+  it.each<[string, () => Promise<ChapterDownloadOutcome>, boolean]>([
+    ['a whole download marks the chapter downloaded', async () => 'downloaded', true],
+    ['no content leaves it as it was', async () => 'noContent', false],
+    ['missing media leave it not downloaded', async () => 'incomplete', false],
+    ['a thrown failure leaves it not downloaded', async () => Promise.reject(new Error('disk full')), false],
+  ])('%s', async (_name, download, downloaded) => {
     const store: ChapterDownloads = { isDownloaded: async () => false, download: vi.fn(download) };
     const { model } = setUp({ downloads: () => store });
     await model.getChapter(3, 1);
     await model.downloads(3, 0);
     expect(store.download).toHaveBeenCalledWith(3, model.chapters![0]);
-    expect(model.downloadingFlags[0]).toBe(flag);
+    expect(model.downloadingFlags[0]).toBe(false);
+    expect(model.downloadedFlags[0]).toBe(downloaded);
   });
 
   it('offers no download while no offline store is provided', async () => {

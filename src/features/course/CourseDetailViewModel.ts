@@ -167,7 +167,7 @@ export class CourseDetailViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Starts storing chapter `index` offline; its flag stays set after a good start. */
+  /** Stores chapter `index` offline; its row shows the download running, then downloaded or not. */
   async downloads(coursePk: number, index: number): Promise<void> {
     const store = this.deps.downloads();
     const chapter = this.chapters?.[index];
@@ -180,7 +180,8 @@ export class CourseDetailViewModel extends BaseViewModel {
       console.warn(`The chapter download failed: ${errorText(error)}`);
       outcome = 'failed';
     }
-    if (outcome !== 'started') this.setDownloading(index, false);
+    if (outcome === 'downloaded') this.downloadedFlags[index] = true;
+    this.setDownloading(index, false);
   }
 
   /**

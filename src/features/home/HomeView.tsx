@@ -39,7 +39,8 @@ import {
 import { HomeHeader } from './components/HomeHeader';
 import { QuizCard } from './components/QuizCard';
 import { SurveyStrip } from './components/SurveyStrip';
-import { currentUser, type HomeViewModel } from './HomeViewModel';
+import { currentUser } from '../../shared/currentUser';
+import type { HomeViewModel } from './HomeViewModel';
 import { homePlatform } from './homePlatform';
 import './home.css';
 

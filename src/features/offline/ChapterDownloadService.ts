@@ -4,12 +4,11 @@ import { pathId } from '../../api/requests/pathId';
 import { writeFileBytes } from '../../platform/files';
 import type { HostChannel, MediaFileResult } from '../../platform/HostChannel';
 import type { HttpSend } from '../../platform/http';
+import type { ChapterDownloadOutcome, ChapterDownloads } from '../../shared/chapterDownloads';
 import type { MediaLinkApi } from '../../shared/SharedLogic';
 import { SharedLogic } from '../../shared/SharedLogic';
-import { indexFilePath } from './offlineStore';
+import { indexFilePath, isChapterDownloaded } from './offlineStore';
 
-/** How a chapter download ended. */
-export type DownloadOutcome = 'downloaded' | 'noContent' | 'incomplete' | 'failed';
 
 export interface ChapterDownloadDeps {
   token: () => Promise<string>;
@@ -33,10 +32,14 @@ const isObject = (value: unknown): value is JsonObject =>
  * a temporary name renamed into place, and only when every medium was stored,
  * so a chapter is never listed as downloaded with parts missing.
  */
-export class ChapterDownloadService {
+export class ChapterDownloadService implements ChapterDownloads {
   constructor(private readonly deps: ChapterDownloadDeps) {}
 
-  async download(coursePk: number, chapter: ChapterModel): Promise<DownloadOutcome> {
+  async isDownloaded(coursePk: number, chapterPk: number): Promise<boolean> {
+    return isChapterDownloaded(await this.deps.downloadRoot(), coursePk, chapterPk);
+  }
+
+  async download(coursePk: number, chapter: ChapterModel): Promise<ChapterDownloadOutcome> {
     const { deps } = this;
     try {
       const chapterPk = chapter.pk as number;
