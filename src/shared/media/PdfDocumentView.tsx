@@ -184,7 +184,9 @@ function PdfPages({ bytes, state }: { bytes: Uint8Array; state: PdfViewerState }
     let current = 0;
     for (let i = 0; i < pages.length && pages[i].offsetTop <= line; i++) current = i;
     // At the very bottom the last page counts, even when it cannot reach the line.
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) current = pages.length - 1;
+    if (pages.length > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 2) {
+      current = pages.length - 1;
+    }
     state.pageChanged(current);
   };
 
