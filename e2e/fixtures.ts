@@ -28,6 +28,17 @@ export class FakeService {
     expect(reply.ok).toBe(true);
   }
 
+  /** Sends a frame to every socket open on the chapter; how many got it. */
+  async pushFrame(chapter: number, frame: unknown): Promise<number> {
+    const reply = await fetch(`${this.baseUrl}/__control/socket/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ chapter, frame }),
+    });
+    expect(reply.ok).toBe(true);
+    return ((await reply.json()) as { sent: number }).sent;
+  }
+
   /** Logs in as a seeded account and returns its token. */
   async token(username: string, password = username): Promise<string> {
     const reply = await fetch(`${this.baseUrl}/rest-auth/login/`, {
@@ -63,6 +74,21 @@ export async function readPreferences(page: Page): Promise<Record<string, string
     }
     return out;
   }, prefix);
+}
+
+/** Serves the seeded student's home bundle as `change` leaves it; the session read stays as seeded. */
+export async function serveChangedBundle(
+  fake: FakeService,
+  change: (bundle: { userinfo: Record<string, unknown>[] }) => void,
+) {
+  const homePath = '/students/singleUserHomePageAPI/';
+  const headers = { Authorization: `Token ${await fake.token('student')}` };
+  const read = async (path: string) => (await fetch(fake.baseUrl + path, { headers })).text();
+  const bundle = JSON.parse(await read(homePath)) as { userinfo: Record<string, unknown>[] };
+  const sessions = await read(`${homePath}?session=active`);
+  change(bundle);
+  await fake.fault({ method: 'GET', path: homePath, body: JSON.stringify(bundle) });
+  await fake.fault({ method: 'GET', path: `${homePath}?session=active`, body: sessions });
 }
 
 /** Opens the app signed in as a seeded account of the first server. */
