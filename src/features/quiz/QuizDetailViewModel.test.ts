@@ -320,6 +320,14 @@ describe('saving', () => {
   });
 });
 
+/** Pages in the order 4, 2, 1, 3: short answer, true/false, multiple choice, short answer. */
+const answerAll = (m: QuizDetailViewModel) => {
+  m.typeShortAnswer(0, 'a');
+  m.answerTrueFalse(1, false);
+  m.tickOption(2, 0);
+  m.typeShortAnswer(3, 'b');
+};
+
 describe('recording answers', () => {
   const open = async () => {
     const set = setUp({ duration: 0 });
@@ -350,6 +358,25 @@ describe('recording answers', () => {
     set.model.tickOption(0, 0);
     expect(set.model.answerOf(0)).toEqual([]);
     expect(set.model.isTicked(0, 0)).toBe(false);
+  });
+
+  it.each([
+    ['everything answered', (m: QuizDetailViewModel) => answerAll(m), false],
+    [
+      'a short answer emptied again',
+      (m: QuizDetailViewModel) => (answerAll(m), m.typeShortAnswer(3, '')),
+      true,
+    ],
+    ['every tick taken back', (m: QuizDetailViewModel) => (answerAll(m), m.tickOption(2, 0)), true],
+    [
+      'the true/false question untouched',
+      (m: QuizDetailViewModel) => (m.typeShortAnswer(0, 'a'), m.tickOption(2, 0), m.typeShortAnswer(3, 'b')),
+      true,
+    ],
+  ])('counts questions left with %s: %s', async (_, act, left) => {
+    const model = await open();
+    act(model);
+    expect(model.hasUnanswered).toBe(left);
   });
 
   it('keeps each short answer on its own page', async () => {
