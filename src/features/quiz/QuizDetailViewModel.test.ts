@@ -310,6 +310,27 @@ describe('saving', () => {
     );
   });
 
+  it('starts no countdown and opens nothing once the screen has gone', async () => {
+    const { api, model, navigation, dashboard, open } = setUp({ duration: 60 });
+    const loading = open();
+    model.close();
+    await loading;
+    expect(model.timed).toBe(false);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(api.saves).toEqual([]);
+
+    const second = setUp({ duration: 0 });
+    await second.open();
+    const release = second.api.hold();
+    const submitting = second.model.submitLogic();
+    second.model.close();
+    release(reply(200, { pk: 9, quiz: 5, complete: true }));
+    await submitting;
+    expect(second.dashboard.updateQuizList).toHaveBeenCalledWith(5);
+    expect(second.navigation.navigateTo).not.toHaveBeenCalled();
+    expect([navigation.navigateTo, dashboard.updateQuizList].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
   it('sends the answers not yet saved when the screen goes', async () => {
     const { api, model, open } = setUp();
     await open();
