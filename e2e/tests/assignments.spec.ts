@@ -153,6 +153,24 @@ test.describe('assignments', () => {
     await expect(question(page, 1).getByRole('button', { name: 'Submit' })).toHaveCount(0);
   });
 
+  test('an assignment without date rows for the student opens closed, saying there is no session', async ({
+    page,
+    fake,
+  }) => {
+    await fake.fault({ method: 'GET', path: '/api/v1/sessionmapinfo/', body: '[]' });
+    await openAssignment(page, fake, 'Cell structure report');
+    await expect(
+      detail(page).getByText(
+        'You are not enrolled to any session. Please contact your teacher or university.',
+      ),
+    ).toBeVisible();
+    await expect(detail(page).getByText('Expired')).toBeVisible();
+    await question(page, 1).getByRole('button', { name: 'Answer' }).click();
+    await expect(
+      question(page, 1).getByText('Submission is prohibited. Please check assignment deadlined'),
+    ).toBeVisible();
+  });
+
   test('a failed upload keeps the chosen file for the next try', async ({ page, fake }) => {
     await openAssignment(page, fake, 'Cell structure report');
     await fake.fault({ method: 'POST', path: answersPath, status: 500 });
@@ -217,5 +235,43 @@ test.describe('assignments', () => {
     await expect(
       lists(page).getByRole('tabpanel', { name: 'Submitted Assignment' }).getByRole('listitem'),
     ).toHaveText([/Cell structure report/]);
+  });
+
+  test('opened from the dashboard, a completed assignment leaves its card, and the feedback opens the answer file', async ({
+    page,
+    fake,
+  }) => {
+    await openSignedIn(page, fake, 'student');
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    const card = page.getByRole('region', { name: 'Assignments', exact: true });
+    await card.getByRole('listitem').filter({ hasText: 'Cell structure report' }).click();
+    await question(page, 1).getByRole('button', { name: 'Answer' }).click();
+    await question(page, 1).getByRole('textbox').fill('Membrane, cytoplasm, nucleus.');
+    await question(page, 1).getByRole('button', { name: 'Submit' }).click();
+    await question(page, 2).getByRole('button', { name: 'Answer' }).click();
+    await chooseFile(page, question(page, 2));
+    await question(page, 2).getByRole('button', { name: 'Submit' }).click();
+    await expect(question(page, 2).getByText('File has been Submitted')).toBeVisible();
+    await detail(page).getByRole('button', { name: 'Back' }).click();
+    await expect(card.getByRole('listitem').first()).toHaveText('Organelles worksheet');
+
+    // A graded assignment: its feedback lists the teacher's words and opens the uploaded file outside the app.
+    await card.getByRole('heading', { name: 'Assignments' }).click();
+    await lists(page).getByRole('tab', { name: 'Submitted Assignment' }).click();
+    await lists(page)
+      .getByRole('tabpanel', { name: 'Submitted Assignment' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Microscope drawing' })
+      .click();
+    await expect(detail(page).getByText('8 / 10')).toBeVisible();
+    await detail(page).getByRole('button', { name: 'Feedback' }).click();
+    const feedback = page.getByRole('dialog');
+    await expect(feedback).toContainText('Tissues - Microscope drawing');
+    await expect(feedback).toContainText('Feedback: Neat drawing; label the nucleus next time.');
+    const popup = page.waitForEvent('popup');
+    await feedback.getByRole('button', { name: 'Answer File' }).click();
+    await expect.poll(async () => (await popup).url()).toBe(`${fake.baseUrl}/media/docs/cell-notes.pdf`);
+    await feedback.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

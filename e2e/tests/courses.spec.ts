@@ -123,4 +123,20 @@ test.describe('courses', () => {
     expect(second!.y).toBe(first!.y);
     expect(second!.x).toBeGreaterThan(first!.x + first!.width - 1);
   });
+
+  test('the course bar floats back on scrolling up, and its back arrow leaves', async ({ page, fake }) => {
+    await page.setViewportSize({ width: 390, height: 600 });
+    await openBiology(page, fake);
+    await detail(page).getByRole('button', { name: 'OVERVIEW' }).click();
+    await detail(page).getByRole('button', { name: '1. Cells' }).click();
+    const floating = detail(page).locator('.course-floating-bar');
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 900);
+    await expect(detail(page).getByRole('button', { name: '2. Tissues' })).toBeInViewport();
+    await expect(floating).toHaveCount(0);
+    await page.mouse.wheel(0, -100);
+    await expect(floating).toContainText('Biology');
+    await floating.getByRole('button', { name: 'Back' }).click();
+    await expect(detail(page)).toHaveCount(0);
+  });
 });

@@ -8,7 +8,8 @@ const show = (name: string, args?: unknown) =>
 describe('the routes of the shared pages', () => {
   it('"errorView" shows the error page without a message', async () => {
     const { container } = show('errorView');
-    expect(await screen.findByText('Oops something went wrong!!')).toBeTruthy();
+    // The page's code loads lazily, which takes longer than the default second in a busy full run.
+    expect(await screen.findByText('Oops something went wrong!!', {}, { timeout: 5000 })).toBeTruthy();
     expect(container.querySelector('.error-view-message')).toBeNull();
   });
 

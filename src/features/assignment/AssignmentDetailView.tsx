@@ -14,8 +14,6 @@ import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePa
 import type { S } from '../../i18n/S';
 import { useS } from '../../i18n/useS';
 import { filePicker } from '../../platform/filePicker';
-import { httpUrl, openInSystemBrowser } from '../../platform/openUrl';
-import { preferences, PrefKey } from '../../platform/preferences';
 import { currentUserPk } from '../../shared/currentUser';
 import { ErrorView } from '../../shared/ErrorView';
 import { Loading } from '../../shared/Loading';
@@ -28,6 +26,7 @@ import type { AssignmentListRefresh } from './AssignmentHomeViewModel';
 import { deleteToastText, submitToastText } from './answerToasts';
 import { descriptionText, formatAssignmentDate } from './assignmentTexts';
 import { FeedbackDialog } from './FeedbackDialog';
+import { openAnswerFile } from './openAnswerFile';
 import { shownErrorText } from './shownErrorText';
 import './assignment.css';
 
@@ -35,16 +34,6 @@ export interface AssignmentDetailViewProps {
   assignment: HomePageAssignmentModel;
   /** The lists the detail was opened from; null from the dashboard. */
   listModel: AssignmentListRefresh | null;
-}
-
-/** Opens an answer file outside the app, only when it is an http(s) address (a relative one is on the server). */
-async function openAnswerFile(link: string): Promise<void> {
-  const url = httpUrl(link, (await preferences.getString(PrefKey.server)) ?? undefined);
-  if (url === null) {
-    console.error(`Could not launch ${link}`);
-    return;
-  }
-  await openInSystemBrowser(url);
 }
 
 function Heading({ children }: { children: ReactNode }) {
@@ -94,6 +83,7 @@ function InfoBlock({
           <Row label={s.assignmentDeadlineText}>{formatAssignmentDate(single.endDate)}</Row>
         </>
       )}
+      {model.dateRows.length === 0 && <p className="assignment-no-session">{s.noSessionText}</p>}
       <Row label={s.courseCodeText}>{assignment.courseName}</Row>
       <Row label={s.chapterCodeText}>{assignment.chapterName}</Row>
       <Row label={s.registerAgentText}>{assignment.registerAgentUsername}</Row>

@@ -8,7 +8,7 @@ import { ViewState } from '../../../app/base/ViewState';
 import { locator } from '../../../app/locator';
 import { PrefKey, preferences } from '../../../platform/preferences';
 import { showToast, type Toast } from '../../../shared/toast';
-import { currentUserPk } from '../currentUser';
+import { currentUserPk } from '../../../shared/currentUser';
 
 /** What a send does: post a comment, edit the chosen one, or reply to the chosen one. */
 export enum ButtonState {
