@@ -88,7 +88,8 @@ test.describe('courses', () => {
 
   test('a refused socket shows a message and opens nothing', async ({ page, fake }) => {
     await openBiology(page, fake);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.keyValue', 'not-a-token'));
+    // The server refuses the socket; reads still take the token (one refused would sign out).
+    await fake.fault({ method: 'GET', path: '/ws/:chapter/', status: 401 });
     await detail(page).getByRole('button', { name: 'open Tissues' }).click();
     await expect(page.getByRole('dialog')).toContainText('Try again later');
     expect((await socketOpenings(fake)).map((entry) => entry.socket)).toEqual([

@@ -1,5 +1,5 @@
 /**
- * The 181 messages of every UI-language catalogue. Each catalogue is typed by
+ * The 182 messages of every UI-language catalogue. Each catalogue is typed by
  * this interface, so a missing, extra or misspelt name fails the type check.
  */
 export interface Messages {
@@ -143,6 +143,7 @@ export interface Messages {
   readonly shortAnswerText: string;
   readonly showLessText: string;
   readonly showMoreText: string;
+  readonly signInAgainText: string;
   readonly singleAttemptText: string;
   readonly somethingWentWrongText: string;
   readonly sorryMessage: string;

@@ -15,7 +15,8 @@ describe('the routes of the shared pages', () => {
 
   it('"externalLinkView" shows the link in the browser page', async () => {
     const { container } = show('externalLinkView', 'https://example.org/');
-    await screen.findByTitle('Web page');
+    // The lazy page's module is compiled on first use, which takes longer than a second in a full run.
+    await screen.findByTitle('Web page', {}, { timeout: 5000 });
     expect(container.querySelector('iframe')!.getAttribute('src')).toBe('https://example.org/');
   });
 

@@ -17,10 +17,7 @@ describe('RouterClass.generateRoute', () => {
   // The argument kinds the callers send, nulls included (the home screen sends no view
   // model with an assignment, a quiz or a survey, and no user pk with a survey).
   it.each([
-    ['threadDetailView', [{ pk: 1, title: 'Hi' }, 'http://127.0.0.1:8001'], 'ThreadDetailView'],
     ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
-    ['createThreadView', undefined, 'CreateThreadView'],
-    ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
     ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
   ])('"%s" with %j leads to %s', (name, args, screen) => {
     const { container } = render(RouterClass.generateRoute(name, args));
@@ -85,6 +82,32 @@ describe('RouterClass.generateRoute', () => {
     });
   });
 
+  it('hands the forum screens their values', () => {
+    expect(RouterClass.generateRoute('forumView', 'http://127.0.0.1:8001').props).toEqual({
+      server: 'http://127.0.0.1:8001',
+    });
+    const thread = {
+      pk: 1,
+      title: 'Hi',
+      contentRaw: '<p>x</p>',
+      replyCount: 2,
+      pubDate: '2026-01-05',
+      user: 101,
+      viewCount: 4,
+    };
+    expect(RouterClass.generateRoute('threadDetailView', [thread, 'http://127.0.0.1:8001']).props).toEqual({
+      pk: 1,
+      title: 'Hi',
+      description: '<p>x</p>',
+      replyCount: 2,
+      pubDate: '2026-01-05',
+      user: 101,
+      viewCount: 4,
+      server: 'http://127.0.0.1:8001',
+    });
+    expect(() => RouterClass.generateRoute('createThreadView')).not.toThrow();
+  });
+
   const surveyList = { setSurveyData: () => undefined };
   it.each([
     ['threeDView', 'http://127.0.0.1:8001/media/cell.glb'],
@@ -121,6 +144,9 @@ describe('RouterClass.generateRoute', () => {
   it.each([
     ['surveyDetailView', [null, 'four', 'Course survey', null]],
     ['surveyDetailView', [null, 4]],
+    ['threadDetailView', [{ pk: 1 }]],
+    ['threadDetailView', ['not a thread', 'http://127.0.0.1:8001']],
+    ['forumView', undefined],
     ['courseView', 42],
     ['courseDetailView', 'not a course'],
     ['quizDetailView', [1, 'title']],

@@ -3,6 +3,7 @@ import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import type { CourseModel } from '../../api/models/course/CourseModel';
+import type { Threads } from '../../api/models/forum/Threads';
 import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import type { AssignmentListRefresh } from '../../features/assignment/AssignmentHomeViewModel';
 import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
@@ -56,6 +57,32 @@ const SurveyDetailView = lazyScreen(
 const SurveySubmitView = lazyScreen(
   async () => (await import('../../features/survey/SurveySubmitView')).SurveySubmitView,
 );
+
+const ForumView = lazyScreen(async () => (await import('../../features/forum/ForumView')).ForumView);
+const ThreadDetailView = lazyScreen(
+  async () => (await import('../../features/forum/ThreadDetailView')).ThreadDetailView,
+);
+const CreateThreadView = lazyScreen(
+  async () => (await import('../../features/forum/CreateThreadView')).CreateThreadView,
+);
+
+/** [the tapped thread, the server base URL]; the screen takes the thread's values it shows. */
+function threadDetailScreen(args: unknown): ReactElement {
+  const [thread, server] = listArg(args, 2, 'threadDetailView');
+  const t = objectArg<Partial<Threads>>(thread, 'threadDetailView');
+  return (
+    <ThreadDetailView
+      pk={t.pk}
+      title={t.title}
+      description={t.contentRaw}
+      replyCount={t.replyCount}
+      pubDate={t.pubDate}
+      user={t.user}
+      viewCount={t.viewCount}
+      server={textArg(server, 'threadDetailView')}
+    />
+  );
+}
 
 /** [user pk or null, survey id, title, survey list model or null], as every opener sends it. */
 function surveyDetailScreen(args: unknown): ReactElement {
@@ -156,7 +183,7 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
     },
   ],
   ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
-  ['threadDetailView', pending('ThreadDetailView', (a) => listArg(a, 2, 'threadDetailView'))],
+  ['threadDetailView', threadDetailScreen],
   ['settingsView', () => <SettingView />],
   ['assignmentHomeView', assignmentHomeRoute],
   ['languageView', () => <LanguageView />],
@@ -169,8 +196,8 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
     (a) => <QuizHistoryDetailView result={objectArg<QuizResult>(a, 'quizHistoryDetailView')} />,
   ],
   ['quizHistoryView', () => <QuizHistoryView />],
-  ['createThreadView', pending('CreateThreadView')],
-  ['forumView', pending('ForumView', (a) => textArg(a, 'forumView'))],
+  ['createThreadView', () => <CreateThreadView />],
+  ['forumView', (a) => <ForumView server={textArg(a, 'forumView')} />],
   ['surveyView', () => <SurveyView />],
   ['surveySubmitView', () => <SurveySubmitView />],
   [
