@@ -10,10 +10,12 @@ interface PlainAppBarProps {
   children?: ReactNode;
   /** Centres the title on the whole bar. */
   centered?: boolean;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
 }
 
 /** The app bar of a pushed page: the back arrow and an optional title. */
-export function PlainAppBar({ children, centered = false }: PlainAppBarProps) {
+export function PlainAppBar({ children, centered = false, actions }: PlainAppBarProps) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -25,6 +27,7 @@ export function PlainAppBar({ children, centered = false }: PlainAppBarProps) {
         {children !== undefined && (
           <IonTitle className={centered ? 'app-bar-title-centered' : undefined}>{children}</IonTitle>
         )}
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );
