@@ -1,15 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FaultRule, LoggedRequest } from '../fake-server/src/control';
+import { testTarget } from './testTarget';
 
 export type { FaultRule, LoggedRequest };
 
 /** The regional servers of the local service double, as the app's build knows them. */
-export const servers = [
-  'http://127.0.0.1:8001',
-  'http://127.0.0.1:8002',
-  'http://127.0.0.1:8003',
-  'http://127.0.0.1:8004',
-];
+export const servers = testTarget.servers;
 
 /** The service double's control API. */
 export class FakeService {

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { testTarget } from './testTarget';
 
 /** Debian's chromium from PATH, or the one CHROMIUM_PATH names. */
 function chromiumPath(): string {
@@ -14,11 +15,18 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const { appPort, appUrl, servers } = testTarget;
+// A build made for this target beforehand (scripts/test.sh builds once, into dist); otherwise this
+// run builds its own, per app port, so that runs on other ports do not overwrite it. Vite's process
+// lock would refuse a second build or preview of the project (a demo, another run): each run has
+// its own folder and port, so it is bypassed.
+const prebuilt = process.env.E2E_APP_DIR;
+const appDir = prebuilt ?? `e2e/.app/${appPort}`;
+const build = prebuilt ? '' : `./node_modules/.bin/tsx e2e/buildApp.ts ${appDir} && `;
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: '../test-results',
+  outputDir: `../test-results/${appPort}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -28,7 +36,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: appUrl,
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     launchOptions: {
@@ -47,14 +55,14 @@ export default defineConfig({
     {
       command: './node_modules/.bin/tsx fake-server/src/main.ts',
       cwd: '..',
-      url: 'http://127.0.0.1:8001/__control/requests',
+      url: `${servers[0]}/__control/requests`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `./node_modules/.bin/vite preview --port ${appPort} --strictPort`,
+      command: `${build}./node_modules/.bin/vite preview --bypass-lock --outDir ${appDir} --port ${appPort} --strictPort`,
       cwd: '..',
-      url: `http://127.0.0.1:${appPort}`,
+      url: appUrl,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -15,11 +15,12 @@ echo "== unit tests"
 unit=0
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || unit=$?
 echo "== build"
-npx vite build --logLevel warn
+# Built once, for the end-to-end target (the service double's ports), and served to those tests.
+npx tsx e2e/buildApp.ts dist
 echo "== native projects"
 bash scripts/check-native.sh
 echo "== end-to-end tests"
 e2e=0
-CI=1 npx playwright test -c e2e/playwright.config.ts || e2e=$?
+E2E_APP_DIR=dist CI=1 npx playwright test -c e2e/playwright.config.ts || e2e=$?
 node scripts/summary.mjs reports/unit.json reports/e2e.json
 [ "$unit" -eq 0 ] && [ "$e2e" -eq 0 ]

@@ -1,3 +1,4 @@
+import type { SocketTokenWay } from './chapterSocket';
 import { matchPattern } from './router';
 
 export interface LoggedRequest {
@@ -6,6 +7,8 @@ export interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
   body: string;
+  /** On a chapter socket's opening: how its token came, and whether it was let in. */
+  socket?: { token: SocketTokenWay; accepted: boolean };
 }
 
 export interface FaultRule {
@@ -19,6 +22,10 @@ export interface FaultRule {
   body?: string;
   /** Destroys the socket without a reply. */
   drop?: boolean;
+  /** Lets this many matching requests through before the rule applies. */
+  after?: number;
+  /** Applies to this many matching requests (after `after`), then lets them through again. */
+  times?: number;
 }
 
 /** Reads a fault rule from the control API's JSON body; a text describing the problem when it is not one. */
@@ -35,6 +42,10 @@ export function parseFaultRule(json: unknown): FaultRule | string {
     return '"delayMs" must be a number ≥ 0';
   if (r.body !== undefined && typeof r.body !== 'string') return '"body" must be a text';
   if (r.drop !== undefined && typeof r.drop !== 'boolean') return '"drop" must be true or false';
+  for (const key of ['after', 'times'] as const) {
+    if (r[key] !== undefined && !(Number.isInteger(r[key]) && (r[key] as number) >= 0))
+      return `"${key}" must be a whole number ≥ 0`;
+  }
   if (r.status === undefined && r.delayMs === undefined && r.body === undefined && !r.drop)
     return 'give one of "status", "delayMs", "body", "drop"';
   return {
@@ -44,25 +55,35 @@ export function parseFaultRule(json: unknown): FaultRule | string {
     delayMs: r.delayMs as number | undefined,
     body: r.body as string | undefined,
     drop: r.drop as boolean | undefined,
+    after: r.after as number | undefined,
+    times: r.times as number | undefined,
   };
 }
 
 /** The faults and the request log of one port; both are cleared by reset. */
 export class ControlState {
-  private readonly faults: FaultRule[] = [];
+  private readonly faults: { rule: FaultRule; matched: number }[] = [];
   readonly log: LoggedRequest[] = [];
 
   addFault(rule: FaultRule): void {
-    this.faults.push(rule);
+    this.faults.push({ rule, matched: 0 });
   }
 
-  /** The latest rule that matches, so a later rule overrides an earlier one. */
+  /**
+   * The latest rule that matches and is in force for this request, so a later
+   * rule overrides an earlier one; each call counts as one request.
+   */
   faultFor(method: string, path: string, pathWithQuery: string): FaultRule | undefined {
     for (let i = this.faults.length - 1; i >= 0; i -= 1) {
-      const rule = this.faults[i];
+      const fault = this.faults[i];
+      const { rule } = fault;
       if (rule.method !== '*' && rule.method !== method) continue;
       const target = rule.path.includes('?') ? pathWithQuery : path;
-      if (rule.path === target || matchPattern(rule.path, target)) return rule;
+      if (rule.path !== target && !matchPattern(rule.path, target)) continue;
+      fault.matched += 1;
+      const after = rule.after ?? 0;
+      if (fault.matched > after && (rule.times === undefined || fault.matched <= after + rule.times))
+        return rule;
     }
     return undefined;
   }

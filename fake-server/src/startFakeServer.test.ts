@@ -404,7 +404,23 @@ describe('control API', () => {
     expect((await fetch(url)).status === 418).toBe(hits);
   });
 
+  it('fails only the requests that "after" and "times" pick out', async () => {
+    await control('faults', { method: 'GET', path: '/api/v1/q/', status: 500, after: 2, times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await fetch(`${base}/api/v1/q/`)).status);
+    expect(statuses).toEqual([404, 404, 500, 404]);
+  });
+
+  it('shows the current state of a fixture, and 404 for an unknown name', async () => {
+    const surveys = (await (await fetch(`${base}/__control/state/surveys`)).json()) as {
+      submissions: unknown[];
+    };
+    expect(surveys.submissions).toEqual([{ pk: 1, Survey_Code: 3, Student_Code: 101 }]);
+    expect((await fetch(`${base}/__control/state/nothing`)).status).toBe(404);
+  });
+
   it.each([
+    ['a negative "after"', { method: 'GET', path: '/x/', status: 500, after: -1 }],
     ['no action', { method: 'GET', path: '/x/' }],
     ['no path', { method: 'GET', status: 500 }],
     ['a status out of range', { method: 'GET', path: '/x/', status: 99 }],

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authenticate } from './accounts';
+import { ChapterSockets } from './chapterSocket';
 import { parseBody } from './body';
 import { ControlState, parseFaultRule } from './control';
 import { loadFixtures, restoreState, type Fixtures } from './fixtures';
@@ -57,6 +58,8 @@ interface Site {
   routes: readonly RouteDef[];
   /** False on the video host, which takes no token. */
   checksTokens: boolean;
+  /** The chapter sockets; none on the video host. */
+  sockets?: ChapterSockets;
 }
 
 /** The whole body; null when it is too large, undefined when the client went away while sending it. */
@@ -108,9 +111,33 @@ function handleControl(site: Site, req: FakeRequest): FakeResponse {
   if (route === 'POST /__control/reset') {
     restoreState(site.ctx.state, site.seed);
     site.control.clear();
+    site.sockets?.closeAll();
     return { status: 200, json: { reset: true } };
   }
+  if (route === 'POST /__control/socket/push' || route === 'POST /__control/socket/close') {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    if (!site.sockets) return detail(404, 'This port has no chapter sockets.');
+    if (!Number.isInteger(body.chapter)) return detail(400, '"chapter" must be a chapter pk.');
+    const chapter = body.chapter as number;
+    if (route.endsWith('/push')) {
+      if (body.frame === undefined) return detail(400, '"frame" must be a JSON value or a text.');
+      return { status: 200, json: { sent: site.sockets.push(chapter, body.frame) } };
+    }
+    const code = body.code ?? 1000;
+    if (!(
+      Number.isInteger(code) &&
+      (code === 1000 || ((code as number) >= 3000 && (code as number) <= 4999))
+    ))
+      return detail(400, '"code" must be 1000 or from 3000 to 4999.');
+    return { status: 200, json: { closed: site.sockets.closeChapter(chapter, code as number) } };
+  }
   if (route === 'GET /__control/requests') return { status: 200, json: site.control.log };
+  const stateName = /^GET \/__control\/state\/([A-Za-z]+)$/.exec(route)?.[1];
+  if (stateName !== undefined) {
+    return Object.hasOwn(site.ctx.state, stateName)
+      ? { status: 200, json: site.ctx.state[stateName] }
+      : detail(404, `No state named ${stateName}.`);
+  }
   if (route === 'POST /__control/faults') {
     let json = req.json;
     if (json === undefined) {
@@ -250,10 +277,16 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       });
     });
     server.keepAliveTimeout = 5_000;
+    server.on('upgrade', (req, socket, head: Buffer) => {
+      const sockets = sites[i]?.sockets;
+      if (sockets) sockets.upgrade(req, socket, head);
+      else socket.destroy();
+    });
     return server;
   });
 
   const close = async () => {
+    for (const site of sites) site?.sockets?.closeAll();
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
     await Promise.all(
@@ -287,12 +320,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const seed = loadFixtures(join(fixturesDir, fixtureDir));
     const state: Record<string, unknown> = {};
     restoreState(state, seed);
+    const ctx = { index, baseUrl, state, videoUrl };
+    const control = new ControlState();
     return {
-      ctx: { index, baseUrl, state, videoUrl },
+      ctx,
       seed,
-      control: new ControlState(),
+      control,
       routes,
       checksTokens: index >= 0,
+      sockets: index >= 0 ? new ChapterSockets(ctx, control) : undefined,
     };
   };
   try {

@@ -8,7 +8,7 @@ export interface RouteEntry {
   /** Route name of a page; "dialog" for dialogs. */
   readonly name: string;
   readonly arguments?: unknown;
-  /** Body of a dialog. */
+  /** Body of a dialog, or of a page pushed directly instead of by route name. */
   readonly render?: () => ReactNode;
   /** Whether a tap beside the dialog closes it. */
   readonly dismissible?: boolean;
@@ -57,6 +57,17 @@ export class NavigationService {
   navigateToAndBack(name: string, args?: unknown): Promise<unknown> {
     return new Promise((resolve) => {
       this.stack.emit([...this.stack.value, this.entry('page', name, args, resolve)]);
+    });
+  }
+
+  /**
+   * Pushes a screen made by `render` rather than by a route name (a screen
+   * that only one other screen opens); `name` labels it in the address bar.
+   * Resolves like `navigateToAndBack`.
+   */
+  pushPage(name: string, render: () => ReactNode): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.stack.emit([...this.stack.value, { ...this.entry('page', name, undefined, resolve), render }]);
     });
   }
 

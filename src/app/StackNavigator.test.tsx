@@ -51,6 +51,15 @@ describe('StackNavigator', () => {
     expect(screen.getByText('courseView 1')).toBeTruthy();
   });
 
+  it('shows a page pushed with its own render, named by its label, and pops it like any other', async () => {
+    render(<StackNavigator generateRoute={generateRoute} />);
+    await act(async () => void nav.pushPage('ChapterCommentView', () => <Counter name="comments" />));
+    expect(page('comments').getAttribute('data-route')).toBe('ChapterCommentView');
+    expect(page('homeView').classList.contains('route-covered')).toBe(true);
+    await act(async () => nav.goBack());
+    expect(screen.queryByText(/^comments/)).toBeNull();
+  });
+
   it('shows a dialog above the page, which stays visible but inert', async () => {
     render(<StackNavigator generateRoute={generateRoute} />);
     await act(async () => void nav.showDialog(() => <p>Really?</p>));

@@ -18,7 +18,10 @@ interface PageHostProps {
 
 function RouteScreen({ entry, generateRoute }: Pick<PageHostProps, 'entry' | 'generateRoute'>) {
   // The screen is created once per entry; covering it keeps its state.
-  return useMemo(() => generateRoute(entry.name, entry.arguments), [entry, generateRoute]);
+  return useMemo(
+    () => (entry.render ? <>{entry.render()}</> : generateRoute(entry.name, entry.arguments)),
+    [entry, generateRoute],
+  );
 }
 
 function PageHost({ entry, visible, isTop, generateRoute }: PageHostProps) {

@@ -5,6 +5,8 @@ import { AuthenticationService } from '../features/login/AuthenticationService';
 import { HomeViewService } from '../features/home/services/HomeViewService';
 import { SessionService } from '../features/home/services/SessionService';
 import { CenterService } from '../features/home/services/CenterService';
+import { lazyChapterDownloads } from '../features/offline/lazyChapterDownloads';
+import { provideChapterDownloads } from '../shared/chapterDownloads';
 import { locator } from './locator';
 import { NavigationService } from './NavigationService';
 
@@ -32,4 +34,5 @@ export function setUpLocator(): void {
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(SessionService, () => new SessionService(locator.get(Api)));
   locator.registerLazySingleton(CenterService, () => new CenterService(locator.get(Api)));
+  provideChapterDownloads(lazyChapterDownloads);
 }

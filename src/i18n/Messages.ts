@@ -1,5 +1,5 @@
 /**
- * The 180 messages of every UI-language catalogue. Each catalogue is typed by
+ * The 181 messages of every UI-language catalogue. Each catalogue is typed by
  * this interface, so a missing, extra or misspelt name fails the type check.
  */
 export interface Messages {
@@ -49,6 +49,7 @@ export interface Messages {
   readonly descriptionText: string;
   readonly documentText: string;
   readonly downloadInProgressText: string;
+  readonly downloadIncompleteText: string;
   readonly downloadStartedText: string;
   readonly downloadViewMessage: string;
   readonly downloadsText: string;

@@ -3,10 +3,16 @@
  * sync arrive on it as JSON text frames, and the chat sends its messages on it.
  */
 export interface ChapterSocket {
-  /** Sends one text frame. */
+  /** Sends one text frame; nothing happens once the socket has closed. */
   send(text: string): void;
   /** Closes the socket; no frames arrive afterwards. */
   close(): void;
-  /** Calls `listener` with each text frame; returns the function that stops it. */
+  /**
+   * Calls `listener` with each text frame; returns the function that stops it.
+   * Frames that arrived while nobody listened are handed to the first listener
+   * first, in order.
+   */
   onMessage(listener: (text: string) => void): () => void;
+  /** Calls `listener` once when the socket closes from the far side or fails; returns the function that stops it. */
+  onClose(listener: () => void): () => void;
 }

@@ -84,3 +84,32 @@ function bytesToBase64(bytes: Uint8Array): string {
   }
   return btoa(binary);
 }
+
+export interface FolderItem {
+  name: string;
+  path: string;
+  isFolder: boolean;
+}
+
+/** The items of a folder in the order the file system gives them. */
+export async function listFolder(path: string): Promise<FolderItem[]> {
+  const { files } = await Filesystem.readdir(location(path));
+  return files.map((file) => ({
+    name: file.name,
+    path: `${path}/${file.name}`,
+    isFolder: file.type === 'directory',
+  }));
+}
+
+export async function folderExists(path: string): Promise<boolean> {
+  try {
+    return (await Filesystem.stat(location(path))).type === 'directory';
+  } catch {
+    return false;
+  }
+}
+
+/** Deletes a folder with everything in it. */
+export async function deleteFolder(path: string): Promise<void> {
+  await Filesystem.rmdir({ ...location(path), recursive: true });
+}

@@ -46,6 +46,7 @@ export function blobUrl(bytes: Uint8Array, type: string): MediaUrl {
  */
 export async function mediaUrl(source: string): Promise<MediaUrl> {
   if (isUrl(source)) return { url: source, release: () => undefined };
-  if (Capacitor.isNativePlatform()) return { url: Capacitor.convertFileSrc(source), release: () => undefined };
+  if (Capacitor.isNativePlatform())
+    return { url: Capacitor.convertFileSrc(source), release: () => undefined };
   return blobUrl(await readFileBytes(source), mediaTypeOf(source));
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from './ionic/IonContent';
+import { IonPage } from './ionic/IonPage';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { locator } from '../app/locator';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/IonIcon';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/NavigationService';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/IonSpinner';
 
 /** Centred spinner for a screen whose code or data is still on its way. */
 export function PageSpinner() {

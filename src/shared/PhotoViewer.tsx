@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from './ionic/IonContent';
+import { IonPage } from './ionic/IonPage';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { PlainAppBar } from './PlainAppBar';
 import './PhotoViewer.css';

@@ -315,9 +315,9 @@ const window1 = {
 runTable('ChapterSessionMaps', {
   parse: ChapterSessionMaps.fromJson,
   good: window1,
-  parsed: { endDate: '2030-01-01T00:00:00Z', sessionCode: 4 },
-  kept: { End_Date: 'endDate', Session_Code: 'sessionCode' },
-  testedOnly: ['id', 'Start_Date'],
+  parsed: { startDate: '2020-01-01T00:00:00Z', endDate: '2030-01-01T00:00:00Z', sessionCode: 4 },
+  kept: { Start_Date: 'startDate', End_Date: 'endDate', Session_Code: 'sessionCode' },
+  testedOnly: ['id'],
 });
 
 runTable('ChapterModel', {
@@ -338,7 +338,13 @@ runTable('ChapterModel', {
     chapterNo: 1,
     pk: 17,
     summary: 'About cells',
-    chapterSessionMaps: [new ChapterSessionMaps({ endDate: '2030-01-01T00:00:00Z', sessionCode: 4 })],
+    chapterSessionMaps: [
+      new ChapterSessionMaps({
+        startDate: '2020-01-01T00:00:00Z',
+        endDate: '2030-01-01T00:00:00Z',
+        sessionCode: 4,
+      }),
+    ],
     assignmentCount: 1,
     quizCount: 2,
   },

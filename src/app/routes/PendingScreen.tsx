@@ -1,4 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonHeader } from '../../shared/ionic/IonHeader';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { IonTitle } from '../../shared/ionic/IonTitle';
+import { IonToolbar } from '../../shared/ionic/IonToolbar';
 
 /** Stands in for a screen that is not part of the app yet. */
 export function PendingScreen({ title }: { title: string }) {

@@ -1,10 +1,12 @@
 import { render } from '@testing-library/react';
+import { CourseModel } from '../../api/models/course/CourseModel';
 import { RouterClass } from './RouterClass';
 
 describe('RouterClass.generateRoute', () => {
-  it('knows the 29 route names', () => {
-    expect(RouterClass.routeNames).toHaveLength(29);
-    expect(new Set(RouterClass.routeNames).size).toBe(29);
+  it('knows the 29 route names, and the slides page that chapter elements push', () => {
+    expect(RouterClass.routeNames).toHaveLength(30);
+    expect(new Set(RouterClass.routeNames).size).toBe(30);
+    expect(RouterClass.routeNames).toContain('pptView');
   });
 
   it.each(['homeview', 'HomeView', 'nowhere', ''])('shows the unknown-route page for %j', (name) => {
@@ -16,12 +18,8 @@ describe('RouterClass.generateRoute', () => {
   // model with an assignment, a quiz or a survey, and no user pk with a survey).
   const course = { pk: 3, Course_Name: 'Biology' };
   it.each([
-    ['courseView', 'http://127.0.0.1:8001', 'CourseView'],
-    ['courseDetailView', course, 'CourseDetailView'],
     ['threadDetailView', [{ pk: 1, title: 'Hi' }, 'http://127.0.0.1:8001'], 'ThreadDetailView'],
     ['assignmentHomeView', undefined, 'AssignmentHomeView'],
-    ['surveyDetailView', [null, 4, 'Course survey', null], 'SurveyDetailView'],
-    ['surveyDetailView', [101, 4, 'Course survey', null], 'SurveyDetailView'],
     ['quizView', course, 'QuizView'],
     ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
     ['quizDetailView', [5, 'Cells', new Date(), null, false, 600], 'QuizDetailView'],
@@ -29,13 +27,6 @@ describe('RouterClass.generateRoute', () => {
     ['quizHistoryView', undefined, 'QuizHistoryView'],
     ['createThreadView', undefined, 'CreateThreadView'],
     ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
-    ['surveyView', undefined, 'SurveyView'],
-    ['surveySubmitView', undefined, 'SurveySubmitView'],
-    ['downloadedContentView', '/.VYK', 'DownloadedContentView'],
-    ['threeDView', 'http://127.0.0.1:8001/media/cell.glb', 'ThreeDView'],
-    ['youtubeVideoView', 'https://www.youtube.com/watch?v=x', 'YoutubeVideoView'],
-    ['videoView', ['http://127.0.0.1:8001/media/a.mp4', false, false], 'VideoPlaybackPage'],
-    ['pdfView', 'http://127.0.0.1:8001/media/a.pdf', 'PdfViewPage'],
     ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
     ['assignmentDetailView', [{ id: 2 }, null], 'AssignmentDetailView'],
   ])('"%s" with %j leads to %s', (name, args, screen) => {
@@ -43,11 +34,70 @@ describe('RouterClass.generateRoute', () => {
     expect(container.querySelector('[data-testid="pending-screen"]')?.textContent).toBe(screen);
   });
 
+  it('hands the course screens their values', () => {
+    expect(RouterClass.generateRoute('courseView', 'http://127.0.0.1:8001').props).toEqual({
+      imageBaseUrl: 'http://127.0.0.1:8001',
+    });
+    const model = new CourseModel({
+      pk: 3,
+      courseName: 'Biology',
+      courseDescription: 'Cells',
+      courseCoverFile: '/media/b.png',
+      centerCode: 1,
+      examCount: 2,
+    });
+    expect(RouterClass.generateRoute('courseDetailView', model).props).toEqual({
+      courseName: 'Biology',
+      description: 'Cells',
+      coverFile: '/media/b.png',
+      centerCode: 1,
+      coursePk: 3,
+      examCount: 2,
+    });
+  });
+
+  const surveyList = { setSurveyData: () => undefined };
   it.each([
+    ['threeDView', 'http://127.0.0.1:8001/media/cell.glb'],
+    ['youtubeVideoView', 'https://www.youtube.com/watch?v=x'],
+    ['videoView', ['http://127.0.0.1:8001/media/a.mp4', false, false]],
+    ['videoView', ['/data/Course/3/9/a.mp4', false, true]],
+    ['pdfView', 'http://127.0.0.1:8001/media/a.pdf'],
+    ['pptView', ['/media/slides/cells.pptx', false]],
+  ])('"%s" with %j builds its player screen', (name, args) => {
+    expect(() => RouterClass.generateRoute(name, args)).not.toThrow();
+  });
+
+  it.each([
+    [
+      [null, 4, 'Course survey', null],
+      { surveyId: 4, title: 'Course survey', userPk: undefined, listModel: undefined },
+    ],
+    [
+      [101, 4, 'Course survey', null],
+      { surveyId: 4, title: 'Course survey', userPk: 101, listModel: undefined },
+    ],
+    [
+      [null, 4, 'Course survey', surveyList],
+      { surveyId: 4, title: 'Course survey', userPk: undefined, listModel: surveyList },
+    ],
+  ])('"surveyDetailView" with %j builds the survey screen from its reordered values', (args, props) => {
+    expect(RouterClass.generateRoute('surveyDetailView', args).props).toEqual(props);
+  });
+
+  it.each(['surveyView', 'surveySubmitView'])('"%s" needs no argument', (name) => {
+    expect(() => RouterClass.generateRoute(name)).not.toThrow();
+  });
+
+  it.each([
+    ['surveyDetailView', [null, 'four', 'Course survey', null]],
+    ['surveyDetailView', [null, 4]],
     ['courseView', 42],
     ['courseDetailView', 'not a course'],
     ['quizDetailView', [1, 'title']],
     ['videoView', 'file.mp4'],
+    ['videoView', [42, false, false]],
+    ['pptView', ['/media/slides/cells.pptx']],
   ])('fails %s given arguments of the wrong kind', (name, args) => {
     expect(() => RouterClass.generateRoute(name, args)).toThrow(TypeError);
   });

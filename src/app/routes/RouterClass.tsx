@@ -1,6 +1,8 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
+import type { CourseModel } from '../../api/models/course/CourseModel';
+import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
 import { listArg, objectArg, textArg } from './routeArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
@@ -25,9 +27,60 @@ const SettingView = lazyScreen(async () => (await import('../../features/setting
 const LanguageView = lazyScreen(
   async () => (await import('../../features/settings/LanguageView')).LanguageView,
 );
+const CourseView = lazyScreen(async () => (await import('../../features/course/CourseView')).CourseView);
+const CourseDetailView = lazyScreen(
+  async () => (await import('../../features/course/CourseDetailView')).CourseDetailView,
+);
 const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
 const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
+const SurveyView = lazyScreen(async () => (await import('../../features/survey/SurveyView')).SurveyView);
+const SurveyDetailView = lazyScreen(
+  async () => (await import('../../features/survey/SurveyDetailView')).SurveyDetailView,
+);
+const SurveySubmitView = lazyScreen(
+  async () => (await import('../../features/survey/SurveySubmitView')).SurveySubmitView,
+);
+
+/** [user pk or null, survey id, title, survey list model or null], as every opener sends it. */
+function surveyDetailScreen(args: unknown): ReactElement {
+  const [userPk, surveyId, title, listModel] = listArg(args, 4, 'surveyDetailView');
+  const id = Number(surveyId);
+  if (!Number.isInteger(id)) throw new TypeError('surveyDetailView expects a survey id');
+  const list = listModel as Partial<SurveyListUpdates> | null;
+  return (
+    <SurveyDetailView
+      surveyId={id}
+      title={typeof title === 'string' ? title : ''}
+      userPk={typeof userPk === 'number' ? userPk : undefined}
+      listModel={typeof list?.setSurveyData === 'function' ? (list as SurveyListUpdates) : undefined}
+    />
+  );
+}
+const DownloadedContentView = lazyScreen(
+  async () => (await import('../../features/offline/DownloadedContentView')).DownloadedContentView,
+);
+const ThreeDView = lazyScreen(async () => (await import('../../features/players/ThreeDView')).ThreeDView);
+const YoutubeVideoView = lazyScreen(
+  async () => (await import('../../features/players/YoutubeVideoView')).YoutubeVideoView,
+);
+const VideoPlaybackPage = lazyScreen(
+  async () => (await import('../../features/players/VideoPlaybackPage')).VideoPlaybackPage,
+);
+const PdfViewPage = lazyScreen(async () => (await import('../../features/players/PdfViewPage')).PdfViewPage);
+const PptViewPage = lazyScreen(async () => (await import('../../features/players/PptViewPage')).PptViewPage);
+
+function videoView(args: unknown) {
+  const [source, looping, isLocal] = listArg(args, 3, 'videoView');
+  if (typeof source !== 'string') throw new TypeError('videoView expects a video source text');
+  return <VideoPlaybackPage source={source} looping={looping === true} isLocal={isLocal === true} />;
+}
+
+function pptView(args: unknown) {
+  const [localLink, isLocal] = listArg(args, 2, 'pptView');
+  if (typeof localLink !== 'string') throw new TypeError('pptView expects a slides link text');
+  return <PptViewPage localLink={localLink} isLocal={isLocal === true} />;
+}
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -36,14 +89,29 @@ const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserVi
 const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['homeView', () => <HomeView />],
   ['loginView', () => <LoginView />],
-  ['courseView', pending('CourseView', (a) => textArg(a, 'courseView'))],
-  ['courseDetailView', pending('CourseDetailView', (a) => objectArg(a, 'courseDetailView'))],
+  ['courseView', (a) => <CourseView imageBaseUrl={textArg(a, 'courseView')} />],
+  [
+    'courseDetailView',
+    (a) => {
+      const course = objectArg<CourseModel>(a, 'courseDetailView');
+      return (
+        <CourseDetailView
+          courseName={course.courseName}
+          description={course.courseDescription}
+          coverFile={course.courseCoverFile}
+          centerCode={course.centerCode}
+          coursePk={course.pk}
+          examCount={course.examCount}
+        />
+      );
+    },
+  ],
   ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
   ['threadDetailView', pending('ThreadDetailView', (a) => listArg(a, 2, 'threadDetailView'))],
   ['settingsView', () => <SettingView />],
   ['assignmentHomeView', pending('AssignmentHomeView')],
   ['languageView', () => <LanguageView />],
-  ['surveyDetailView', pending('SurveyDetailView', (a) => listArg(a, 4, 'surveyDetailView'))],
+  ['surveyDetailView', surveyDetailScreen],
   ['quizView', pending('QuizView', (a) => objectArg(a, 'quizView'))],
   ['chapterDetailView', pending('ChapterDetailView', (a) => objectArg(a, 'chapterDetailView'))],
   ['quizDetailView', pending('QuizDetailView', (a) => listArg(a, 6, 'quizDetailView'))],
@@ -51,21 +119,26 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['quizHistoryView', pending('QuizHistoryView')],
   ['createThreadView', pending('CreateThreadView')],
   ['forumView', pending('ForumView', (a) => textArg(a, 'forumView'))],
-  ['surveyView', pending('SurveyView')],
-  ['surveySubmitView', pending('SurveySubmitView')],
-  ['downloadedContentView', pending('DownloadedContentView', (a) => textArg(a, 'downloadedContentView'))],
+  ['surveyView', () => <SurveyView />],
+  ['surveySubmitView', () => <SurveySubmitView />],
+  [
+    'downloadedContentView',
+    (a) => <DownloadedContentView downloadRoot={textArg(a, 'downloadedContentView')} />,
+  ],
   ['errorView', () => <ErrorView />],
   ['photoView', (a) => <PhotoViewer url={textArg(a, 'photoView')} />],
-  ['threeDView', pending('ThreeDView', (a) => textArg(a, 'threeDView'))],
+  ['threeDView', (a) => <ThreeDView modelUrl={textArg(a, 'threeDView')} />],
   ['externalLinkView', (a) => <BrowserView link={textArg(a, 'externalLinkView')} />],
-  ['youtubeVideoView', pending('YoutubeVideoView', (a) => textArg(a, 'youtubeVideoView'))],
-  ['videoView', pending('VideoPlaybackPage', (a) => listArg(a, 3, 'videoView'))],
-  ['pdfView', pending('PdfViewPage', (a) => textArg(a, 'pdfView'))],
+  ['youtubeVideoView', (a) => <YoutubeVideoView url={textArg(a, 'youtubeVideoView')} />],
+  ['videoView', videoView],
+  ['pdfView', (a) => <PdfViewPage url={textArg(a, 'pdfView')} />],
   [
     'offlineChapterDetailView',
     pending('OfflineChapterDetailView', (a) => listArg(a, 3, 'offlineChapterDetailView')),
   ],
   ['assignmentDetailView', pending('AssignmentDetailView', (a) => listArg(a, 2, 'assignmentDetailView'))],
+  // Pushed by the chapter's element renderers with [the deck's link, whether it is a stored file].
+  ['pptView', pptView],
 ]);
 
 export const RouterClass = {

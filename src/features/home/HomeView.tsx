@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonMenu,
-  IonMenuButton,
-  IonPage,
-  IonPopover,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '../../shared/ionic/IonButton';
+import { IonButtons } from '../../shared/ionic/IonButtons';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonHeader } from '../../shared/ionic/IonHeader';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonItem } from '../../shared/ionic/IonItem';
+import { IonList } from '../../shared/ionic/IonList';
+import { IonMenu } from '../../shared/ionic/IonMenu';
+import { IonMenuButton } from '../../shared/ionic/IonMenuButton';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { IonPopover } from '../../shared/ionic/IonPopover';
+import { IonRefresher } from '../../shared/ionic/IonRefresher';
+import { IonRefresherContent } from '../../shared/ionic/IonRefresherContent';
+import { IonTitle } from '../../shared/ionic/IonTitle';
+import { IonToolbar } from '../../shared/ionic/IonToolbar';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useHomeViewModel } from '../../app/AppProviders';
 import { ViewState } from '../../app/base/ViewState';
@@ -41,7 +39,8 @@ import {
 import { HomeHeader } from './components/HomeHeader';
 import { QuizCard } from './components/QuizCard';
 import { SurveyStrip } from './components/SurveyStrip';
-import { currentUser, type HomeViewModel } from './HomeViewModel';
+import { currentUser } from '../../shared/currentUser';
+import type { HomeViewModel } from './HomeViewModel';
 import { homePlatform } from './homePlatform';
 import './home.css';
 

@@ -12,6 +12,7 @@ import type { CourseModel } from '../../api/models/course/CourseModel';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import { AuthenticationService } from '../login/AuthenticationService';
 import { preferences, PrefKey } from '../../platform/preferences';
+import { currentUser } from '../../shared/currentUser';
 import { HomeQuizState } from './HomeQuizState';
 import { homePlatform, type HomePlatform } from './homePlatform';
 import { HomeViewService } from './services/HomeViewService';
@@ -49,12 +50,6 @@ function locatorDeps(): HomeViewModelDeps {
     centerService: locator.get(CenterService),
     platform: homePlatform,
   };
-}
-
-/** Entry 0 of the bundle's "userinfo": the signed-in student, as the server sent it. */
-export function currentUser(home: HomePageModel | null | undefined): JsonObject | undefined {
-  const record = home?.userinfo?.[0];
-  return isJsonObject(record) ? record : undefined;
 }
 
 /** The plain text of an HTML fragment; parsing alone runs no script and loads nothing. */

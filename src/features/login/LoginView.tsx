@@ -1,5 +1,10 @@
 import { useState, type FormEvent } from 'react';
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton } from '../../shared/ionic/IonButton';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonInput } from '../../shared/ionic/IonInput';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { IonSpinner } from '../../shared/ionic/IonSpinner';
 import { lockClosed, person } from 'ionicons/icons';
 import { useViewModel } from '../../app/base/BaseView';
 import { ViewState } from '../../app/base/ViewState';

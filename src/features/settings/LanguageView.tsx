@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonItem } from '../../shared/ionic/IonItem';
+import { IonList } from '../../shared/ionic/IonList';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { Language } from '../../i18n/Language';
 import { setLocaleWithSharedPrefs } from '../../i18n/locale';
 import { useS } from '../../i18n/useS';

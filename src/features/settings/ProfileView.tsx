@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { isJsonObject } from '../../api/json';
 import type { CenterInfo } from '../../api/models/center/CenterInfo';
 import type { SessionInningModel } from '../../api/models/session/SessionInningModel';

@@ -1,4 +1,9 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonItem } from '../../shared/ionic/IonItem';
+import { IonLabel } from '../../shared/ionic/IonLabel';
+import { IonList } from '../../shared/ionic/IonList';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { languageOutline } from 'ionicons/icons';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/NavigationService';

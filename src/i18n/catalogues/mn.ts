@@ -48,6 +48,7 @@ export const mn: Messages = {
   descriptionText: 'Тайлбар',
   documentText: 'Баримт бичиг',
   downloadInProgressText: 'Татаж байна',
+  downloadIncompleteText: 'Зарим файлыг татаж чадсангүй, тиймээс энэ бүлэг офлайн ашиглахаар хадгалагдсангүй:',
   downloadStartedText: 'Татаж эхэллээ',
   downloadViewMessage: 'Агуулга татахын тулд онлайн үедээ бүлгийн жагсаалтын Татах товчийг дарна уу. Татсан агуулгаа офлайн үед үзэх боломжтой.',
   downloadsText: 'Татсан файлууд',

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { pause, play, stop, volumeLow } from 'ionicons/icons';
 import { useViewModel } from '../../app/base/BaseView';
 import { AudioPlayer, timeText, type MediaElement } from './AudioPlayer';

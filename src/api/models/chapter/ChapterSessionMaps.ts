@@ -2,6 +2,7 @@ import { JsonReader } from '../../json';
 
 /** The window in which one session opens a chapter. */
 export class ChapterSessionMaps {
+  readonly startDate?: string;
   readonly endDate?: string;
   readonly sessionCode?: number;
 
@@ -12,7 +13,10 @@ export class ChapterSessionMaps {
   static fromJson(json: unknown): ChapterSessionMaps {
     const r = new JsonReader(json, 'chapter session window');
     r.int('id');
-    r.string('Start_Date');
-    return new ChapterSessionMaps({ endDate: r.string('End_Date'), sessionCode: r.int('Session_Code') });
+    return new ChapterSessionMaps({
+      startDate: r.string('Start_Date'),
+      endDate: r.string('End_Date'),
+      sessionCode: r.int('Session_Code'),
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { IonLabel } from '@ionic/react';
+import { IonLabel } from '../../../shared/ionic/IonLabel';
 import { HomePageAssignmentModel } from '../../../api/models/assignment/HomePageAssignmentModel';
 import { useS } from '../../../i18n/useS';
 import { Loading } from '../../../shared/Loading';

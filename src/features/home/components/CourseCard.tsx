@@ -1,4 +1,5 @@
-import { IonLabel, IonProgressBar } from '@ionic/react';
+import { IonLabel } from '../../../shared/ionic/IonLabel';
+import { IonProgressBar } from '../../../shared/ionic/IonProgressBar';
 import { isJsonObject } from '../../../api/json';
 import type { CourseModel } from '../../../api/models/course/CourseModel';
 import type { HomePageModel } from '../../../api/models/home/HomePageModel';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/IonButton';
 import { useS } from '../../../i18n/useS';
 
 interface AnnouncementDialogProps {

@@ -1,11 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/IonIcon';
+import { IonItem } from '../../../shared/ionic/IonItem';
+import { IonLabel } from '../../../shared/ionic/IonLabel';
+import { IonList } from '../../../shared/ionic/IonList';
 import { add, remove, settingsOutline } from 'ionicons/icons';
 import type { PackageInfoModel } from '../../../api/models/PackageInfoModel';
 import { useS } from '../../../i18n/useS';
 import { preferences, PrefKey } from '../../../platform/preferences';
 import type { HomeViewModel } from '../HomeViewModel';
-import logo from '../assets/vyktranparent.png';
+import logo from '../../../shared/assets/vyktranparent.png';
 import assignmentIcon from '../assets/menu_icons/assignment.svg';
 import coursesIcon from '../assets/menu_icons/courses.svg';
 import dashboardIcon from '../assets/menu_icons/dashboard.svg';

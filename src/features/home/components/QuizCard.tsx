@@ -1,4 +1,5 @@
-import { IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon } from '../../../shared/ionic/IonIcon';
+import { IonLabel } from '../../../shared/ionic/IonLabel';
 import { arrowForward } from 'ionicons/icons';
 import type { QuizSitting } from '../../../api/models/home/QuizSitting';
 import type { QuizModel } from '../../../api/models/quiz/QuizModel';

@@ -1,0 +1,26 @@
+import { fakePorts, portNumber } from '../fake-server/src/ports';
+
+const host = 'http://127.0.0.1';
+const ports = fakePorts();
+const appPort = portNumber(process.env.E2E_APP_PORT || '4173', 'E2E_APP_PORT');
+
+/**
+ * Where the end-to-end run finds the service double and the app: FAKE_PORTS, FAKE_VIDEO_PORT and
+ * E2E_APP_PORT (default 8001-8004, 8009, 4173), so that a run can go beside a demo or another run.
+ */
+export const testTarget = {
+  servers: ports.servers.map((port) => `${host}:${port}`),
+  videoUrl: `${host}:${ports.video}`,
+  appPort,
+  appUrl: `${host}:${appPort}`,
+  /** The app's build settings for this target: the double's addresses instead of the .env ones. */
+  appEnv(): Record<string, string> {
+    return {
+      VITE_SERVER_URL_1: this.servers[0],
+      VITE_SERVER_URL_2: this.servers[1],
+      VITE_SERVER_URL_3: this.servers[2],
+      VITE_SERVER_URL_4: this.servers[3],
+      VITE_VIDEO_HOST_URL: this.videoUrl,
+    };
+  },
+};

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, test, type FakeService } from '../fixtures';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const detail = (page: Page) => route(page, 'courseDetailView');
+
+async function openDashboard(page: Page, fake: FakeService) {
+  await openSignedIn(page, fake, 'student');
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(route(page, 'homeView').getByText('Hello student')).toBeVisible();
+}
+
+async function openBiology(page: Page, fake: FakeService) {
+  await openDashboard(page, fake);
+  const courses = route(page, 'homeView').getByRole('region', { name: 'Courses', exact: true });
+  await courses.getByRole('heading', { name: 'Courses' }).click();
+  await route(page, 'courseView')
+    .getByRole('button', { name: /Biology/ })
+    .click();
+  await expect(detail(page).getByRole('heading', { name: 'Biology' })).toBeVisible();
+}
+
+const socketOpenings = async (fake: FakeService) => (await fake.requests()).filter((entry) => entry.socket);
+
+test.describe('courses', () => {
+  test('from the dashboard to a course, its teachers and chapters, and into a chapter over its socket', async ({
+    page,
+    fake,
+  }) => {
+    await openDashboard(page, fake);
+    const courses = route(page, 'homeView').getByRole('region', { name: 'Courses', exact: true });
+    await courses.getByRole('heading', { name: 'Courses' }).click();
+    const list = route(page, 'courseView');
+    await expect(list.getByText('My Courses')).toBeVisible();
+    await expect(list.getByRole('listitem')).toHaveText([
+      /Biology\s*Cells, tissues and the living world\./,
+      /Chemistry/,
+      /Physics/,
+    ]);
+    await list.getByRole('button', { name: /Biology/ }).click();
+
+    const course = detail(page);
+    await expect(course.getByText('VYK Learning Centre Jakarta, Jl. Thamrin 1, Jakarta')).toBeVisible();
+    await course.getByRole('button', { name: 'OVERVIEW' }).click();
+    await expect(course.getByText('Cells, tissues and the living world.')).toBeVisible();
+    await expect(course.locator('.course-teacher')).toHaveText([/Ada Wijaya/, /Ben Kurniawan/]);
+    await expect(course.getByText('EXAMS: 1')).toBeVisible();
+
+    // "Organs" is mapped only to the student's session whose window has ended.
+    const titles = course.locator('.course-chapter-title');
+    await expect(titles).toHaveText(['1. Cells', '2. Tissues', '4. Organ systems', '5. Genetics']);
+    await titles.first().click();
+    await expect(course.getByText('The unit of life.')).toBeVisible();
+    await expect(course.getByText('Number of Assignment: 1')).toBeVisible();
+
+    await course.getByRole('button', { name: 'open Cells' }).click();
+    await expect(route(page, 'chapterDetailView')).toBeVisible();
+    const [opening] = await socketOpenings(fake);
+    expect(opening.path).toBe('/ws/17/');
+    expect(opening.socket).toEqual({ token: 'subprotocol', accepted: true });
+    const token = await fake.token('student');
+    expect((await fake.requests()).filter((entry) => entry.path.includes(token))).toEqual([]);
+
+    await page.goBack();
+    await expect(course.getByRole('heading', { name: 'Biology' })).toBeVisible();
+    await page.goBack();
+    await expect(list.getByRole('button', { name: /Biology/ })).toBeVisible();
+  });
+
+  test('offline, opening a chapter shows the connection dialog and opens no socket', async ({
+    page,
+    fake,
+    context,
+  }) => {
+    await openBiology(page, fake);
+    await context.setOffline(true);
+    await detail(page).getByRole('button', { name: 'open Cells' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(
+      'Please check your connection and retry or contact your service provider',
+    );
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await context.setOffline(false);
+    expect(await socketOpenings(fake)).toEqual([]);
+    await expect(route(page, 'chapterDetailView')).toHaveCount(0);
+  });
+
+  test('a refused socket shows a message and opens nothing', async ({ page, fake }) => {
+    await openBiology(page, fake);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.keyValue', 'not-a-token'));
+    await detail(page).getByRole('button', { name: 'open Tissues' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Try again later');
+    expect((await socketOpenings(fake)).map((entry) => entry.socket)).toEqual([
+      { token: 'subprotocol', accepted: false },
+    ]);
+    await expect(route(page, 'chapterDetailView')).toHaveCount(0);
+  });
+
+  test('a failed chapter read shows the error page, whose Back leaves the course', async ({ page, fake }) => {
+    await fake.fault({ method: 'GET', path: '/api/v1/chapterinfo/', status: 500 });
+    await openDashboard(page, fake);
+    const courses = route(page, 'homeView').getByRole('region', { name: 'Courses', exact: true });
+    await courses.getByRole('listitem').filter({ hasText: 'Biology' }).click();
+    await expect(detail(page).getByText('500: Internal Server Error')).toBeVisible();
+    await detail(page).getByRole('button', { name: 'Back' }).click();
+    await expect(detail(page)).toHaveCount(0);
+  });
+
+  test('a course without chapters for the student says so under its header', async ({ page, fake }) => {
+    await fake.fault({ method: 'GET', path: '/api/v1/chapterinfo/', body: '[]' });
+    await openBiology(page, fake);
+    await expect(detail(page).getByText('No Chapter Assigned')).toBeVisible();
+  });
+
+  test('the course list is two columns on a tablet', async ({ page, fake }) => {
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await openDashboard(page, fake);
+    await route(page, 'homeView').getByRole('heading', { name: 'Courses' }).click();
+    const cards = route(page, 'courseView').getByRole('listitem');
+    await expect(cards).toHaveCount(3);
+    const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+    expect(second!.y).toBe(first!.y);
+    expect(second!.x).toBeGreaterThan(first!.x + first!.width - 1);
+  });
+});

@@ -1,0 +1,262 @@
+import { Api } from '../../api/Api';
+import { errorText } from '../../api/json';
+import type { CenterInfo } from '../../api/models/center/CenterInfo';
+import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
+import type { ChapterModel } from '../../api/models/chapter/ChapterModel';
+import { CourseModel } from '../../api/models/course/CourseModel';
+import type { TeacherModel } from '../../api/models/member/TeacherModel';
+import { BaseViewModel } from '../../app/base/BaseViewModel';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import type { ChapterSocket } from '../../platform/chapterSocket';
+import { chapterSocketUrl } from '../../platform/chapterSocketUrl';
+import { openChapterSocket } from '../../platform/openChapterSocket';
+import { PrefKey, preferences } from '../../platform/preferences';
+import { chapterDownloads, type ChapterDownloads } from '../../shared/chapterDownloads';
+import { DataConnectionChecker } from '../../shared/DataConnectionChecker';
+import type { ChapterAssignmentsArgs, QuizListArgs } from '../../shared/learningRouteArgs';
+import { isChapterAvailable } from './chapterAvailability';
+import { currentUserPk } from './currentUser';
+
+/** The teacher load's own state, apart from the screen's. */
+export enum LocalState {
+  idle = 'idle',
+  busy = 'busy',
+  error = 'error',
+}
+
+/** How opening a chapter ended. */
+export type OpenChapterOutcome = 'opened' | 'offline' | 'failed' | 'ignored';
+
+export interface CourseDetailDeps {
+  api: Pick<Api, 'getChapter' | 'getCenterInfo' | 'getTeacher' | 'sessionInningData' | 'homePageData'>;
+  navigation: Pick<NavigationService, 'navigateToAndBack'>;
+  hasConnection: () => Promise<boolean>;
+  readPreference: (key: string) => Promise<string | null>;
+  openSocket: (url: string, token: string) => Promise<ChapterSocket>;
+  downloads: () => ChapterDownloads | null;
+  now: () => Date;
+}
+
+const defaultDeps = (): CourseDetailDeps => ({
+  api: locator.get(Api),
+  navigation: locator.get(NavigationService),
+  hasConnection: () => new DataConnectionChecker().hasConnection,
+  readPreference: (key) => preferences.getString(key),
+  openSocket: (url, token) => openChapterSocket(url, token),
+  downloads: chapterDownloads,
+  now: () => new Date(),
+});
+
+/**
+ * One course: its chapters (those the student's sessions open), its centre,
+ * its teachers on demand, and opening a chapter over its live socket.
+ */
+export class CourseDetailViewModel extends BaseViewModel {
+  private readonly deps: CourseDetailDeps;
+
+  chapters: ChapterModel[] | null = null;
+  teachers: TeacherModel[] | null = null;
+  centerInfo: CenterInfo | null = null;
+  availableFlags: boolean[] = [];
+  downloadingFlags: boolean[] = [];
+  downloadedFlags: boolean[] = [];
+  teacherState = LocalState.idle;
+  overviewVisible = false;
+  /** The chapter whose socket is being opened; other taps wait for it. */
+  openingChapterPk: number | null = null;
+  /** Set when a load fails in a way the server's error models do not cover. */
+  private failure: string | undefined;
+
+  constructor(deps?: CourseDetailDeps) {
+    super();
+    this.deps = deps ?? defaultDeps();
+  }
+
+  /** The text of the failed request: the chapters' first, else the centre's. */
+  get errorMessage(): string | undefined {
+    return this.chapters?.[0]?.errorMessage ?? this.centerInfo?.errorMessage ?? this.failure;
+  }
+
+  /** Whether the offline store is there to download into. */
+  get canDownload(): boolean {
+    return this.deps.downloads() !== null;
+  }
+
+  async getChapter(coursePk: number, centerCode: number): Promise<void> {
+    this.setState(ViewState.busy);
+    try {
+      this.chapters = await this.deps.api.getChapter(coursePk);
+      const good = this.chapters !== null && this.chapters[0]?.errorMessage === undefined;
+      if (good) {
+        const sessions = new Set<number>();
+        for (const session of this.deps.api.sessionInningData ?? []) {
+          if (session.pk !== undefined) sessions.add(session.pk);
+        }
+        const now = this.deps.now();
+        this.availableFlags = this.chapters!.map((c) =>
+          isChapterAvailable(c.chapterSessionMaps, sessions, now),
+        );
+        console.info(`Chapter availability: ${JSON.stringify(this.availableFlags)}`);
+      }
+      this.centerInfo = await this.deps.api.getCenterInfo(centerCode);
+      if (this.chapters === null) return this.setState(ViewState.idle);
+      if (!good || this.centerInfo.errorMessage !== undefined) return this.setState(ViewState.error);
+      this.downloadingFlags = this.chapters.map(() => false);
+      this.downloadedFlags = await this.downloadedTests(coursePk, this.chapters);
+      this.setState(ViewState.idle);
+    } catch (error) {
+      this.failure = errorText(error);
+      console.warn(`The course could not be prepared: ${this.failure}`);
+      this.setState(ViewState.error);
+    }
+  }
+
+  /** One check at a time, in chapter order; a check that fails counts as not downloaded. */
+  private async downloadedTests(coursePk: number, chapters: readonly ChapterModel[]): Promise<boolean[]> {
+    const store = this.deps.downloads();
+    const flags: boolean[] = [];
+    for (const chapter of chapters) {
+      let stored = false;
+      if (store && chapter.pk !== undefined) {
+        try {
+          stored = await store.isDownloaded(coursePk, chapter.pk);
+        } catch (error) {
+          console.warn(`The offline store could not be read: ${errorText(error)}`);
+        }
+      }
+      flags.push(stored);
+    }
+    return flags;
+  }
+
+  /** Whether row `index` is listed: its chapter is open to the student's sessions. */
+  isListed(index: number): boolean {
+    return this.availableFlags[index] ?? false;
+  }
+
+  /** Unfolds or folds the overview; a tap while no teacher list is held (none loaded, or none found) loads it. */
+  toggleOverview(coursePk: number): void {
+    if (this.teachers === null && this.teacherState !== LocalState.busy) {
+      const userPk = currentUserPk(this.deps.api.homePageData);
+      if (userPk !== undefined) void this.getTeacher(userPk, coursePk);
+    }
+    this.overviewVisible = !this.overviewVisible;
+    this.notifyListeners();
+  }
+
+  async getTeacher(userPk: number, coursePk: number): Promise<void> {
+    this.setLoading(LocalState.busy);
+    try {
+      this.teachers = await this.deps.api.getTeacher(coursePk, userPk);
+      this.setLoading(this.teachers?.[0]?.errorMessage !== undefined ? LocalState.error : LocalState.idle);
+    } catch (error) {
+      console.warn(`The teachers could not be read: ${errorText(error)}`);
+      this.setLoading(LocalState.error);
+    }
+  }
+
+  setLoading(state: LocalState): void {
+    this.teacherState = state;
+    this.notifyListeners();
+  }
+
+  setDownloading(index: number, value: boolean): void {
+    this.downloadingFlags[index] = value;
+    this.notifyListeners();
+  }
+
+  /** Stores chapter `index` offline; its row shows the download running, then downloaded or not. */
+  async downloads(coursePk: number, index: number): Promise<void> {
+    const store = this.deps.downloads();
+    const chapter = this.chapters?.[index];
+    if (!store || !chapter) return;
+    this.setDownloading(index, true);
+    let outcome;
+    try {
+      outcome = await store.download(coursePk, chapter);
+    } catch (error) {
+      console.warn(`The chapter download failed: ${errorText(error)}`);
+      outcome = 'failed';
+    }
+    if (outcome === 'downloaded') this.downloadedFlags[index] = true;
+    this.setDownloading(index, false);
+  }
+
+  /**
+   * Opens chapter `index`: checks the connection, opens its socket with the
+   * stored token and, once the server has taken it, pushes the chapter screen,
+   * which owns the socket from then on.
+   */
+  async openChapter(coursePk: number, index: number): Promise<OpenChapterOutcome> {
+    const chapter = this.chapters?.[index];
+    if (!chapter || chapter.pk === undefined || !this.isListed(index) || this.openingChapterPk !== null) {
+      return 'ignored';
+    }
+    const chapterPk = chapter.pk;
+    this.openingChapterPk = chapterPk;
+    this.notifyListeners();
+    try {
+      if (!(await this.deps.hasConnection())) return 'offline';
+      const server = (await this.deps.readPreference(PrefKey.server)) ?? '';
+      const token = (await this.deps.readPreference(PrefKey.keyValue)) ?? '';
+      const socket = await this.deps.openSocket(chapterSocketUrl(server, chapterPk), token);
+      if (this.disposed) {
+        socket.close();
+        return 'ignored';
+      }
+      this.goToChapterDetailView({
+        coursePk,
+        chapterPk,
+        server,
+        chapterName: chapter.chapterName ?? '',
+        socket,
+      });
+      return 'opened';
+    } catch (error) {
+      console.warn(`The chapter could not be opened: ${errorText(error)}`);
+      return 'failed';
+    } finally {
+      this.openingChapterPk = null;
+      this.notifyListeners();
+    }
+  }
+
+  goToChapterDetailView(data: ChapterDetailViewData): void {
+    void this.deps.navigation.navigateToAndBack('chapterDetailView', data);
+  }
+
+  /** The course's quizzes; the quiz list reads only the name and the pk. */
+  goToQuizView(courseName: string, coursePk: number): void {
+    void this.deps.navigation.navigateToAndBack('quizView', new CourseModel({ courseName, pk: coursePk }));
+  }
+
+  goToExams(courseName: string, coursePk: number): void {
+    const args: QuizListArgs = {
+      courseName,
+      courseCode: coursePk,
+      chapterCode: null,
+      chapterName: null,
+      isExam: true,
+    };
+    void this.deps.navigation.navigateToAndBack('quizView', args);
+  }
+
+  goToChapterQuizzes(courseName: string, coursePk: number, chapter: ChapterModel): void {
+    const args: QuizListArgs = {
+      courseName,
+      courseCode: coursePk,
+      chapterCode: chapter.pk ?? null,
+      chapterName: chapter.chapterName ?? null,
+      isExam: false,
+    };
+    void this.deps.navigation.navigateToAndBack('quizView', args);
+  }
+
+  goToChapterAssignments(chapter: ChapterModel): void {
+    if (chapter.pk === undefined) return;
+    const args: ChapterAssignmentsArgs = { chapterName: chapter.chapterName ?? '', chapterCode: chapter.pk };
+    void this.deps.navigation.navigateToAndBack('assignmentHomeView', args);
+  }
+}

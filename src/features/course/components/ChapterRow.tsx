@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowForward, cloudDownload, cloudDownloadOutline } from 'ionicons/icons';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/NavigationService';
+import { useS } from '../../../i18n/useS';
+import { Loading } from '../../../shared/Loading';
+import { showToast } from '../../../shared/toast';
+import type { CourseDetailViewModel } from '../CourseDetailViewModel';
+
+interface RowProps {
+  model: CourseDetailViewModel;
+  index: number;
+  courseName: string;
+  coursePk: number;
+}
+
+function NoticeDialog({ title, message }: { title?: string; message: string }) {
+  const s = useS();
+  return (
+    <div className="course-dialog">
+      {title && <h2>{title}</h2>}
+      <p>{message}</p>
+      <div className="course-dialog-actions">
+        <IonButton fill="clear" onClick={() => locator.get(NavigationService).goBack()}>
+          {s.ok}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+function DownloadButton({ model, index, coursePk }: Omit<RowProps, 'courseName'>) {
+  const s = useS();
+  if (model.downloadingFlags[index]) {
+    return (
+      <button
+        type="button"
+        className="course-download course-download-active"
+        aria-label="download is in progress"
+        onClick={() => showToast(s.downloadInProgressText)}
+      >
+        <IonIcon icon={cloudDownloadOutline} />
+      </button>
+    );
+  }
+  if (model.downloadedFlags[index]) {
+    return (
+      <button
+        type="button"
+        className="course-download course-download-active"
+        aria-label="chapter already downloaded"
+        onClick={() => showToast(s.chapterAlreadyDownloadedText)}
+      >
+        <IonIcon icon={cloudDownload} />
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="course-download"
+      aria-label="download chapter"
+      disabled={!model.canDownload}
+      onClick={() => {
+        showToast(s.downloadStartedText);
+        void model.downloads(coursePk, index);
+      }}
+    >
+      <IonIcon icon={cloudDownloadOutline} />
+    </button>
+  );
+}
+
+/** One chapter: download button, title that folds the details, and the arrow that opens it. */
+export function ChapterRow({ model, index, courseName, coursePk }: RowProps) {
+  const s = useS();
+  const [open, setOpen] = useState(false);
+  const chapter = model.chapters![index];
+  const title =
+    chapter.chapterNo !== undefined
+      ? `${chapter.chapterNo}. ${chapter.chapterName ?? ''}`
+      : chapter.chapterName;
+  const opening = model.openingChapterPk !== null && model.openingChapterPk === chapter.pk;
+  const detailsId = `chapter-details-${chapter.pk ?? index}`;
+
+  const openChapter = async () => {
+    const outcome = await model.openChapter(coursePk, index);
+    const navigation = locator.get(NavigationService);
+    if (outcome === 'offline') {
+      void navigation.showDialog(() => <NoticeDialog message={s.checkInternetConnectionText} />);
+    } else if (outcome === 'failed') {
+      void navigation.showDialog(() => (
+        <NoticeDialog title={s.somethingWentWrongText} message={s.tryAgainLaterText} />
+      ));
+    }
+  };
+
+  return (
+    <li className="course-chapter" data-chapter={chapter.pk}>
+      <div className="course-chapter-line">
+        <DownloadButton model={model} index={index} coursePk={coursePk} />
+        <button
+          type="button"
+          className="course-chapter-title"
+          aria-expanded={open}
+          aria-controls={detailsId}
+          onClick={() => setOpen(!open)}
+        >
+          {title}
+        </button>
+        <span className="course-chapter-open">
+          {opening ? (
+            Loading.smallCircularLoading()
+          ) : (
+            <button type="button" aria-label={`open ${chapter.chapterName ?? ''}`} onClick={openChapter}>
+              <IonIcon icon={arrowForward} />
+            </button>
+          )}
+        </span>
+      </div>
+      {/* Kept in the page while folded, so that what it loaded stays. */}
+      <div id={detailsId} className="course-chapter-details" hidden={!open}>
+        <p className="course-chapter-summary-label">Summary</p>
+        <p className="course-chapter-summary">{chapter.summary}</p>
+        <button type="button" className="course-link" onClick={() => model.goToChapterAssignments(chapter)}>
+          {'Number of Assignment: '}
+          <span className="course-link-count">{chapter.assignmentCount ?? 0}</span>
+        </button>
+        <button
+          type="button"
+          className="course-link"
+          onClick={() => model.goToChapterQuizzes(courseName, coursePk, chapter)}
+        >
+          {'Number of Quiz: '}
+          <span className="course-link-count">{chapter.quizCount ?? 0}</span>
+        </button>
+      </div>
+    </li>
+  );
+}

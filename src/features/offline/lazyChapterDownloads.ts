@@ -1,0 +1,13 @@
+import type { ChapterDownloads } from '../../shared/chapterDownloads';
+
+let service: Promise<ChapterDownloads> | undefined;
+
+/** The offline store's code loads with the first look at a chapter's download state. */
+const load = () =>
+  (service ??= import('./makeChapterDownloadService').then((m) => m.makeChapterDownloadService()));
+
+/** The chapter downloads of the offline store, given to the course detail at start-up. */
+export const lazyChapterDownloads: ChapterDownloads = {
+  isDownloaded: async (coursePk, chapterPk) => (await load()).isDownloaded(coursePk, chapterPk),
+  download: async (coursePk, chapter) => (await load()).download(coursePk, chapter),
+};

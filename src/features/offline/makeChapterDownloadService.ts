@@ -1,0 +1,22 @@
+import { Api } from '../../api/Api';
+import { locator } from '../../app/locator';
+import { S } from '../../i18n/S';
+import { downloadRoot, hostChannel } from '../../platform/HostChannel';
+import { httpSend } from '../../platform/http';
+import { preferences, PrefKey } from '../../platform/preferences';
+import { showToast } from '../../shared/toast';
+import { ChapterDownloadService } from './ChapterDownloadService';
+
+/** The download service over the app's own preferences, transport, host channel and messages. */
+export function makeChapterDownloadService(): ChapterDownloadService {
+  return new ChapterDownloadService({
+    token: async () => (await preferences.getString(PrefKey.keyValue)) ?? '',
+    server: async () => (await preferences.getString(PrefKey.server)) ?? '',
+    send: httpSend,
+    host: hostChannel,
+    downloadRoot,
+    api: locator.get(Api),
+    toast: (text, seconds) => showToast(text, { long: seconds > 2 }),
+    incompleteText: (names) => `${S.current.downloadIncompleteText} ${names.join(', ')}`,
+  });
+}

@@ -1,0 +1,66 @@
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { Toast } from '@capacitor/toast';
+import { downloadOutline } from 'ionicons/icons';
+import { useViewModel } from '../../app/base/BaseView';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { useRoute } from '../../app/RouteContext';
+import { S } from '../../i18n/S';
+import { fileOpener, type FileOpener } from '../../platform/FileOpener';
+import { preferences, PrefKey } from '../../platform/preferences';
+import { ErrorView } from '../../shared/ErrorView';
+import { Loading } from '../../shared/Loading';
+import { PlainAppBar } from '../../shared/PlainAppBar';
+import { SharedLogic } from '../../shared/SharedLogic';
+import { PptViewModel } from './PptViewModel';
+import './players.css';
+
+interface PptViewPageProps {
+  /** The deck's path on the server, or the path of the stored file when `isLocal`. */
+  localLink: string;
+  isLocal: boolean;
+  opener?: FileOpener;
+}
+
+/** Slides: opened with the system's default application on a device, saved as a download in a browser. */
+export function PptViewPage({ localLink, isLocal, opener = fileOpener }: PptViewPageProps) {
+  const key = useRoute()?.entry.key;
+  const model = useViewModel(
+    () =>
+      new PptViewModel(localLink, isLocal, {
+        opener,
+        server: () => preferences.getString(PrefKey.server),
+        fetchFile: (url) => new SharedLogic().getFileFromUrlToTemporaryDir(url),
+        close: () => {
+          const navigation = locator.get(NavigationService);
+          if (navigation.top?.key === key) navigation.goBack();
+        },
+        notifyOpenFailed: () => void Toast.show({ text: S.current.somethingWentWrongText }),
+      }),
+    { onModelReady: (m) => m.start() },
+  );
+
+  let body;
+  if (model.state === ViewState.error) body = <ErrorView />;
+  else if (model.path === null || opener.kind === 'app') body = Loading.normalLoading();
+  else {
+    body = (
+      <div className="centered-page">
+        <p className="player-slides-title">PPT Viewer</p>
+        <button type="button" className="player-download" onClick={() => model.open()}>
+          <IonIcon icon={downloadOutline} aria-hidden="true" />
+          <span>{model.fileName}</span>
+        </button>
+      </div>
+    );
+  }
+  return (
+    <IonPage>
+      <PlainAppBar />
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}

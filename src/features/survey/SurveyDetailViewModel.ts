@@ -1,0 +1,276 @@
+import { Api } from '../../api/Api';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { errorText, isJsonObject } from '../../api/json';
+import { SubmitSurvey } from '../../api/models/survey/SubmitSurvey';
+import { SubmitSurveyAnswer } from '../../api/models/survey/SubmitSurveyAnswer';
+import type { SurveyOptionModel } from '../../api/models/survey/SurveyOptionModel';
+import type { SurveyQuestions } from '../../api/models/survey/SurveyQuestions';
+import type { SurveyQuestionsOptions } from '../../api/models/survey/SurveyQuestionsOptions';
+import { SurveySitting } from '../../api/models/survey/SurveySitting';
+import { BaseViewModel } from '../../app/base/BaseViewModel';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { currentUserPk } from '../../shared/currentUser';
+
+export type SurveyRequests = Pick<
+  Api,
+  | 'getSubmittedSurvey'
+  | 'getSurveyQuestions'
+  | 'getSurveyQuestionsOptions'
+  | 'submitSurvey'
+  | 'submitSurveyAnswer'
+  | 'homePageData'
+>;
+
+/** The app-wide dashboard model, as far as a survey submission concerns it. */
+export interface DashboardUpdates {
+  setHomePageData(): void;
+}
+
+/** The survey list that opened the screen, when one did. */
+export interface SurveyListUpdates {
+  setSurveyData(): void;
+}
+
+export interface SurveyDetailDeps {
+  api: SurveyRequests;
+  navigationService: Pick<NavigationService, 'navigateTo'>;
+}
+
+function locatorDeps(): SurveyDetailDeps {
+  return { api: locator.get(Api), navigationService: locator.get(NavigationService) };
+}
+
+/**
+ * What a press of Submit came to. `ignored`: a submission is already under
+ * way or done; `refused`: the server answered with another status than 201;
+ * `unreachable`: the request itself failed; `noUser`: no signed-in student is
+ * cached to submit for.
+ */
+export type SubmitOutcome = 'unanswered' | 'ignored' | 'refused' | 'unreachable' | 'noUser' | 'submitted';
+
+export interface SurveyDetailOptions {
+  surveyId: number;
+  dashboard?: DashboardUpdates;
+  listModel?: SurveyListUpdates;
+}
+
+/** The pk of a created record, from the JSON body of its 201 reply. */
+function createdPk(reply: ApiResponse): number | undefined {
+  try {
+    const body = reply.json();
+    return isJsonObject(body) && Number.isInteger(body.pk) ? (body.pk as number) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Answers one survey and submits it once: a submission record, then one
+ * answer per question in order. The submission and the answers the server
+ * has accepted are remembered, so a retry after a failure sends only what is
+ * missing and the server never holds two submissions of the survey.
+ */
+export class SurveyDetailViewModel extends BaseViewModel {
+  readonly surveyId: number;
+  surveyQuestions: SurveyQuestions[] | undefined = undefined;
+  /** Every option of the survey's questions, in the server's order. */
+  surveyQuestionOptions: SurveyQuestionsOptions[] | undefined = undefined;
+  /** Per question: the pk of the chosen option. */
+  selectedOption: (number | undefined)[] = [];
+  /** Per question: the chosen option's pk in decimal or the typed text; undefined until first answered. */
+  answerValues: (string | undefined)[] = [];
+  /** Per question: whether the server has stored its answer. */
+  answerSent: boolean[] = [];
+  /** The already-submitted check's reply; undefined when it was not made or found nothing. */
+  submittedSurvey: SurveySitting[] | undefined = undefined;
+  isSubmitting = false;
+  /** The pk of the submission the server created; kept for a retry. */
+  submitCode: number | undefined = undefined;
+  private completed = false;
+
+  private readonly api: SurveyRequests;
+  private readonly navigationService: SurveyDetailDeps['navigationService'];
+  private readonly dashboard?: DashboardUpdates;
+  private readonly listModel?: SurveyListUpdates;
+
+  constructor(options: SurveyDetailOptions, deps: SurveyDetailDeps = locatorDeps()) {
+    super();
+    this.surveyId = options.surveyId;
+    this.dashboard = options.dashboard;
+    this.listModel = options.listModel;
+    this.api = deps.api;
+    this.navigationService = deps.navigationService;
+  }
+
+  /** What `SurveyOptionModel.selectOption` reads and writes. */
+  get options(): SurveyQuestionsOptions[] {
+    return this.surveyQuestionOptions ?? [];
+  }
+
+  /** With a user pk, a survey the student has submitted only says so and loads no questions. */
+  async start(userPk: number | undefined): Promise<void> {
+    if (userPk !== undefined && (await this.checkIfSurveyIsSubmitted(userPk))) return;
+    await this.getSurveyQuestions();
+  }
+
+  async checkIfSurveyIsSubmitted(userPk: number): Promise<SurveySitting[] | undefined> {
+    this.setState(ViewState.busy);
+    let reply: SurveySitting[] | null;
+    try {
+      reply = await this.api.getSubmittedSurvey(userPk, this.surveyId);
+    } catch (error) {
+      reply = [SurveySitting.withError(errorText(error))];
+    }
+    this.submittedSurvey = reply ?? undefined;
+    if (reply) {
+      const failure = reply[0]?.errorMessage;
+      if (failure !== undefined) console.error('The survey submissions could not be read', failure);
+      this.setState(failure === undefined ? ViewState.idle : ViewState.error);
+    }
+    return this.submittedSurvey;
+  }
+
+  /** A failed question read stops before the options; a survey without questions reads no options. */
+  async getSurveyQuestions(): Promise<void> {
+    this.setState(ViewState.busy);
+    try {
+      const questions = await this.api.getSurveyQuestions(this.surveyId);
+      if (questions[0]?.errorMessage !== undefined) {
+        this.fail('The survey questions could not be read', questions[0].errorMessage);
+        return;
+      }
+      const pks = questions.map((question) => question.pk);
+      if (pks.some((pk) => pk === undefined)) {
+        this.fail('The survey questions could not be read', 'a question without "pk"');
+        return;
+      }
+      this.surveyQuestions = questions;
+      if (questions.length === 0) {
+        this.setState(ViewState.idle);
+        return;
+      }
+      const options = await this.api.getSurveyQuestionsOptions(pks as number[]);
+      if (options[0]?.errorMessage !== undefined) {
+        this.fail('The survey options could not be read', options[0].errorMessage);
+        return;
+      }
+      this.surveyQuestionOptions = options;
+      this.selectedOption = questions.map(() => undefined);
+      this.answerValues = questions.map(() => undefined);
+      this.answerSent = questions.map(() => false);
+      this.setState(ViewState.idle);
+    } catch (error) {
+      this.fail('The survey could not be read', errorText(error));
+    }
+  }
+
+  private fail(line: string, detail: string): void {
+    console.error(line, detail);
+    this.setState(ViewState.error);
+  }
+
+  /** The options of question i, each with its index in the whole option list. */
+  optionsOf(i: number): { option: SurveyQuestionsOptions; index: number }[] {
+    const pk = this.surveyQuestions?.[i]?.pk;
+    return this.options
+      .map((option, index) => ({ option, index }))
+      .filter(({ option }) => option.questionCode === pk && option.pk !== undefined);
+  }
+
+  isShortAnswer(i: number): boolean {
+    return this.surveyQuestions?.[i]?.questionType === 'SAQ';
+  }
+
+  /** An answer the server holds can no longer change. */
+  canChange(i: number): boolean {
+    return !this.isSubmitting && !this.answerSent[i];
+  }
+
+  setTextAnswer(i: number, text: string): void {
+    if (!this.canChange(i)) return;
+    this.answerValues[i] = text;
+    this.notifyListeners();
+  }
+
+  /** Chooses option `optionIndex` of the whole list for question i; the chosen one again changes nothing. */
+  chooseOption(i: number, optionIndex: number, optionModel: SurveyOptionModel): void {
+    const option = this.options[optionIndex];
+    if (!this.canChange(i) || option?.pk === undefined || this.selectedOption[i] === option.pk) return;
+    this.answerValues[i] = String(option.pk);
+    optionModel.selectOption(i, optionIndex, this);
+    this.notifyListeners();
+  }
+
+  /** A choice question without any option cannot be answered, so it asks for no answer. */
+  private needsAnswer(i: number): boolean {
+    return this.isShortAnswer(i) || this.optionsOf(i).length > 0;
+  }
+
+  setSubmitting(submitting: boolean): void {
+    this.isSubmitting = submitting;
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<SubmitOutcome> {
+    if (this.isSubmitting || this.completed) return 'ignored';
+    const questions = this.surveyQuestions ?? [];
+    if (questions.some((_, i) => this.needsAnswer(i) && this.answerValues[i] === undefined))
+      return 'unanswered';
+    const student = currentUserPk(this.api.homePageData);
+    if (student === undefined) {
+      console.error('No signed-in student is cached to submit the survey for');
+      return 'noUser';
+    }
+    this.setSubmitting(true);
+    try {
+      const outcome = await this.send(questions, student);
+      if (outcome !== 'submitted') return outcome;
+    } catch (error) {
+      console.error('The survey could not be sent', errorText(error));
+      return 'unreachable';
+    } finally {
+      this.setSubmitting(false);
+    }
+    this.completed = true;
+    this.removeFromHomeData();
+    this.dashboard?.setHomePageData();
+    this.listModel?.setSurveyData();
+    void this.navigationService.navigateTo('surveySubmitView');
+    return 'submitted';
+  }
+
+  private async send(questions: SurveyQuestions[], student: number): Promise<SubmitOutcome> {
+    if (this.submitCode === undefined) {
+      const reply = await this.api.submitSurvey(new SubmitSurvey(String(this.surveyId), String(student)));
+      const pk = reply.status === 201 ? createdPk(reply) : undefined;
+      if (pk === undefined) {
+        console.error('The survey submission was refused', reply.status, reply.body);
+        return 'refused';
+      }
+      this.submitCode = pk;
+    }
+    for (let i = 0; i < questions.length; i += 1) {
+      const value = this.answerValues[i];
+      if (this.answerSent[i] || value === undefined) continue;
+      const answer = new SubmitSurveyAnswer(value, String(questions[i].pk), String(this.submitCode));
+      const reply = await this.api.submitSurveyAnswer(answer);
+      if (reply.status !== 201) {
+        console.error('Survey Answer submit error', reply.status, reply.body);
+        return 'refused';
+      }
+      this.answerSent[i] = true;
+    }
+    return 'submitted';
+  }
+
+  /** Takes the survey out of the cached bundle's list in place, which the dashboard and the list show. */
+  private removeFromHomeData(): void {
+    const surveys = this.api.homePageData?.survey;
+    if (!surveys) return;
+    for (let i = surveys.length - 1; i >= 0; i -= 1) {
+      if (surveys[i].id === this.surveyId) surveys.splice(i, 1);
+    }
+  }
+}

@@ -1,0 +1,17 @@
+import './toast.css';
+
+/** Shows a short message; `long` keeps it longer. */
+export type Toast = (text: string, options?: { long?: boolean }) => void;
+
+/**
+ * A centred message over the page, black on light blue, that goes by itself
+ * (2 s, or 3.5 s when long). Read out by screen readers as a status.
+ */
+export const showToast: Toast = (text, { long = false } = {}) => {
+  const element = document.createElement('div');
+  element.className = 'app-toast';
+  element.setAttribute('role', 'status');
+  element.textContent = text;
+  document.body.appendChild(element);
+  setTimeout(() => element.remove(), long ? 3500 : 2000);
+};
