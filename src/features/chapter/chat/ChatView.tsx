@@ -17,8 +17,6 @@ import './chat.css';
 /** What the chat page reads of the chapter screen's model. */
 export interface ChatChapter {
   readonly chatHistoryLoading: boolean;
-  /** True while the chat is open: others' messages raise no badge then. */
-  isInChatView: boolean;
   readonly version: number;
   addListener(listener: () => void): () => void;
 }
@@ -70,8 +68,6 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   const [offline, setOffline] = useState(() => !socket.isOpen);
 
   useEffect(() => socket.onClose(() => setOffline(true)), [socket]);
-  // However the page closes (its back arrow or the system back), others' messages raise the badge again.
-  useEffect(() => () => void (model.isInChatView = false), [model]);
 
   const listRef = useRef<HTMLDivElement>(null);
   const followEnd = useRef(true);
