@@ -64,7 +64,8 @@ export class BrowserMeetingSdk implements MeetingSdk {
 
   async joinMeeting(options: MeetingOptions): Promise<void> {
     const server = new URL(options.serverUrl);
-    if (server.protocol !== 'https:' || server.host === '') throw new Error('The meeting host is not an https address');
+    if (server.protocol !== 'https:' || server.host === '')
+      throw new Error('The meeting host is not an https address');
     await this.load(new URL('external_api.js', server).href);
     const Api = this.apiClass();
     if (!Api) throw new Error('The meeting SDK did not load its API');

@@ -23,7 +23,9 @@ export function ChatBubble({ isMine, grouped, message, onQuickLink }: ChatBubble
   const link = message.linkType === undefined ? undefined : quickLink(message);
   return (
     <div className={`chat-bubble-column ${side}`} onClick={() => setShowTime((shown) => !shown)}>
-      {!grouped && <div className="chat-bubble-header">{isMine ? s.youText : message.sender?.senderName}</div>}
+      {!grouped && (
+        <div className="chat-bubble-header">{isMine ? s.youText : message.sender?.senderName}</div>
+      )}
       {grouped === showTime && <div className="chat-bubble-time">{message.time}</div>}
       <div className={`chat-bubble ${side}${grouped ? '' : ' chat-bubble-first'}`}>
         {message.linkType === undefined ? (

@@ -17,7 +17,9 @@ export function ChatItemView({ serverUrl, message, grouped, isMine, onQuickLink 
   const avatar = chatAvatar(serverUrl, message);
   const picture = avatar.kind === 'picture' ? avatar.url : avatar.kind === 'bot' ? botPicture : userPicture;
   return (
-    <div className={`chat-row ${isMine ? 'chat-row-mine' : 'chat-row-other'}${grouped ? ' chat-row-grouped' : ''}`}>
+    <div
+      className={`chat-row ${isMine ? 'chat-row-mine' : 'chat-row-other'}${grouped ? ' chat-row-grouped' : ''}`}
+    >
       {!isMine &&
         (grouped ? (
           <span className="chat-avatar-space" />

@@ -85,7 +85,14 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   const navigation = locator.get(NavigationService);
   const openQuickLink = (link: QuickLink) => {
     if (link.kind === 'quiz') {
-      void navigation.navigateToAndBack('quizDetailView', [link.quizId, 'Quick Quiz', new Date(), null, false, 0]);
+      void navigation.navigateToAndBack('quizDetailView', [
+        link.quizId,
+        'Quick Quiz',
+        new Date(),
+        null,
+        false,
+        0,
+      ]);
     } else {
       const pk = typeof self?.pk === 'number' ? self.pk : null;
       void navigation.navigateToAndBack('surveyDetailView', [pk, link.surveyId, 'Quick Survey', null]);

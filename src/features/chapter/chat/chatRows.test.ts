@@ -22,18 +22,28 @@ describe('the chat frame a student sends', () => {
         sender_icon: `${server}/media/avatars/s.png`,
       },
     ],
-    ['a student without an avatar', '   ', { pk: 6, username: 'asia', Member_Avatar: '' }, {
-      message: '   ',
-      sender_name: 'asia',
-      sender_id: '6',
-      sender_icon: '',
-    }],
-    ['a pk sent as text, no avatar key', 'ok', { pk: '7', username: 'minji' }, {
-      message: 'ok',
-      sender_name: 'minji',
-      sender_id: '7',
-      sender_icon: '',
-    }],
+    [
+      'a student without an avatar',
+      '   ',
+      { pk: 6, username: 'asia', Member_Avatar: '' },
+      {
+        message: '   ',
+        sender_name: 'asia',
+        sender_id: '6',
+        sender_icon: '',
+      },
+    ],
+    [
+      'a pk sent as text, no avatar key',
+      'ok',
+      { pk: '7', username: 'minji' },
+      {
+        message: 'ok',
+        sender_name: 'minji',
+        sender_id: '7',
+        sender_icon: '',
+      },
+    ],
   ])('%s', (_case, text, self, fields) => {
     const frame = chatFrame(text, self, server, now);
     expect(Object.keys(JSON.parse(frame))).toEqual([
