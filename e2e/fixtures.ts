@@ -65,6 +65,21 @@ export async function readPreferences(page: Page): Promise<Record<string, string
   }, prefix);
 }
 
+/** Serves the seeded student's home bundle as `change` leaves it; the session read stays as seeded. */
+export async function serveChangedBundle(
+  fake: FakeService,
+  change: (bundle: { userinfo: Record<string, unknown>[] }) => void,
+) {
+  const homePath = '/students/singleUserHomePageAPI/';
+  const headers = { Authorization: `Token ${await fake.token('student')}` };
+  const read = async (path: string) => (await fetch(fake.baseUrl + path, { headers })).text();
+  const bundle = JSON.parse(await read(homePath)) as { userinfo: Record<string, unknown>[] };
+  const sessions = await read(`${homePath}?session=active`);
+  change(bundle);
+  await fake.fault({ method: 'GET', path: homePath, body: JSON.stringify(bundle) });
+  await fake.fault({ method: 'GET', path: `${homePath}?session=active`, body: sessions });
+}
+
 /** Opens the app signed in as a seeded account of the first server. */
 export async function openSignedIn(page: Page, fake: FakeService, username: string): Promise<void> {
   const key = await fake.token(username);

@@ -13,9 +13,13 @@ export const testTarget = {
   videoUrl: `${host}:${ports.video}`,
   appPort,
   appUrl: `${host}:${appPort}`,
-  /** The app's build settings for this target: the double's addresses instead of the .env ones. */
+  /**
+   * The app's build settings for this target: the double's addresses instead of the .env ones,
+   * and a read time-out of 5 seconds instead of 30, so that a hung read fails within a test.
+   */
   appEnv(): Record<string, string> {
     return {
+      VITE_READ_TIMEOUT_SECONDS: '5',
       VITE_SERVER_URL_1: this.servers[0],
       VITE_SERVER_URL_2: this.servers[1],
       VITE_SERVER_URL_3: this.servers[2],

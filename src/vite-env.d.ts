@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_URL_4: string;
   readonly VITE_VIDEO_HOST_URL: string;
   readonly VITE_VIDEO_HOST_TOKEN: string;
+  readonly VITE_READ_TIMEOUT_SECONDS?: string;
 }

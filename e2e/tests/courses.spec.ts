@@ -88,7 +88,8 @@ test.describe('courses', () => {
 
   test('a refused socket shows a message and opens nothing', async ({ page, fake }) => {
     await openBiology(page, fake);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.keyValue', 'not-a-token'));
+    // The server refuses the socket; reads still take the token (one refused would sign out).
+    await fake.fault({ method: 'GET', path: '/ws/:chapter/', status: 401 });
     await detail(page).getByRole('button', { name: 'open Tissues' }).click();
     await expect(page.getByRole('dialog')).toContainText('Try again later');
     expect((await socketOpenings(fake)).map((entry) => entry.socket)).toEqual([
@@ -122,5 +123,21 @@ test.describe('courses', () => {
     const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
     expect(second!.y).toBe(first!.y);
     expect(second!.x).toBeGreaterThan(first!.x + first!.width - 1);
+  });
+
+  test('the course bar floats back on scrolling up, and its back arrow leaves', async ({ page, fake }) => {
+    await page.setViewportSize({ width: 390, height: 600 });
+    await openBiology(page, fake);
+    await detail(page).getByRole('button', { name: 'OVERVIEW' }).click();
+    await detail(page).getByRole('button', { name: '1. Cells' }).click();
+    const floating = detail(page).locator('.course-floating-bar');
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 900);
+    await expect(detail(page).getByRole('button', { name: '2. Tissues' })).toBeInViewport();
+    await expect(floating).toHaveCount(0);
+    await page.mouse.wheel(0, -100);
+    await expect(floating).toContainText('Biology');
+    await floating.getByRole('button', { name: 'Back' }).click();
+    await expect(detail(page)).toHaveCount(0);
   });
 });

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readPreferences, test, type FakeService } from '../fixtures';
+import {
+  expect,
+  openSignedIn,
+  readPreferences,
+  serveChangedBundle,
+  test,
+  type FakeService,
+} from '../fixtures';
 
 const announcementTitle = 'Mid-term break';
 const dismissalPath = '/api/v1/students/noticeviewcreate/';
@@ -15,21 +22,6 @@ async function closeAnnouncement(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** Serves the seeded student's home bundle as `change` leaves it; the session read stays as seeded. */
-async function serveChangedBundle(
-  fake: FakeService,
-  change: (bundle: { userinfo: Record<string, unknown>[] }) => void,
-) {
-  const homePath = '/students/singleUserHomePageAPI/';
-  const headers = { Authorization: `Token ${await fake.token('student')}` };
-  const read = async (path: string) => (await fetch(fake.baseUrl + path, { headers })).text();
-  const bundle = JSON.parse(await read(homePath)) as { userinfo: Record<string, unknown>[] };
-  const sessions = await read(`${homePath}?session=active`);
-  change(bundle);
-  await fake.fault({ method: 'GET', path: homePath, body: JSON.stringify(bundle) });
-  await fake.fault({ method: 'GET', path: `${homePath}?session=active`, body: sessions });
-}
-
 async function openDashboard(page: Page, fake: FakeService, user = 'student') {
   await openSignedIn(page, fake, user);
   await closeAnnouncement(page);
@@ -41,6 +33,15 @@ test.describe('home dashboard', () => {
     page,
     fake,
   }) => {
+    // The seed ends "Course feedback" 12 days and "Campus facilities" 30 days after the day the
+    // double started (at 23:59 UTC); the page's clock stands an hour before that day's end.
+    const headers = { Authorization: `Token ${await fake.token('student')}` };
+    const seeded = (await (
+      await fetch(`${fake.baseUrl}/students/singleUserHomePageAPI/`, { headers })
+    ).json()) as { survey: { Survey_Title: string; End_Date: string }[] };
+    const feedbackEnd = seeded.survey.find((survey) => survey.Survey_Title === 'Course feedback')!.End_Date;
+    await page.clock.setFixedTime(new Date(Date.parse(feedbackEnd) - (12 * 24 + 1) * 3_600_000));
+
     await openDashboard(page, fake);
     await expect(home(page).locator('[data-layout="one-column"]')).toBeVisible();
     await expect(home(page).getByText('Welcome to VYK')).toBeVisible();
@@ -81,8 +82,8 @@ test.describe('home dashboard', () => {
 
     const surveys = home(page).getByRole('region', { name: 'Survey' });
     await expect(surveys.getByRole('button')).toHaveText([
-      /Course feedback\s*\d+ Days Left/,
-      /Campus facilities\s*\d+ Days Left/,
+      /Course feedback\s*12 Days Left/,
+      /Campus facilities\s*30 Days Left/,
     ]);
   });
 

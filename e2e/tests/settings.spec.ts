@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, readPreferences, test, type FakeService } from '../fixtures';
+import {
+  expect,
+  openSignedIn,
+  readPreferences,
+  serveChangedBundle,
+  test,
+  type FakeService,
+} from '../fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const centerPath = '/api/v1/centerinfo/1';
@@ -44,14 +51,14 @@ test.describe('language', () => {
     await expect(languages.locator('ion-title')).toHaveText('언어');
     // The page stays open; the settings page beneath it has switched too.
     await expect(languages).toBeVisible();
-    await expect(route(page, 'settingsView').locator('ion-title')).toHaveText('환경');
+    await expect(route(page, 'settingsView').locator('ion-title')).toHaveText('설정');
     expect((await readPreferences(page)).localizationCode).toBe('ko');
 
     await page.reload();
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await expect(route(page, 'homeView').getByText('안녕하세요')).toBeVisible();
-    await openDrawerEntry(page, '환경');
-    await expect(route(page, 'settingsView').locator('ion-title')).toHaveText('환경');
+    await openDrawerEntry(page, '설정');
+    await expect(route(page, 'settingsView').locator('ion-title')).toHaveText('설정');
     await expect(route(page, 'settingsView').getByText('언어', { exact: true })).toBeVisible();
   });
 });
@@ -124,5 +131,23 @@ test.describe('profile', () => {
     await expect(profile.getByRole('img', { name: 'profile' })).toHaveText('n');
     await expect(detail(page, 'Session').locator('.profile-detail-value')).toHaveText('-----------');
     await expect(detail(page, 'Session').getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('wraps a long unbroken word of an address inside the page', async ({ page, fake }) => {
+    const word = 'JalanPangeranAntasariNomorSeratusDuaPuluhTigaKebayoranBaruJakartaSelatanDaerahKhususIbukota';
+    await serveChangedBundle(fake, (bundle) => {
+      bundle.userinfo[0].Member_Permanent_Address = word;
+      bundle.userinfo[0].Member_Temporary_Address = word;
+    });
+    await openDashboard(page, fake);
+    await route(page, 'homeView').getByRole('button', { name: 'student', exact: true }).click();
+    const profile = route(page, 'profileView');
+    const shown = profile.getByText(word, { exact: true });
+    await expect(shown).toHaveCount(3);
+    const width = page.viewportSize()!.width;
+    for (const box of await Promise.all((await shown.all()).map((text) => text.boundingBox()))) {
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    }
   });
 });

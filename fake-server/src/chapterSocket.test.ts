@@ -65,6 +65,12 @@ describe('the chapter socket of the service double', () => {
     await expect(connect(path, how).opened).rejects.toThrow(status);
   });
 
+  it('refuses an opening with the status of a fault rule, good token or not, and logs it refused', async () => {
+    await control('faults', { method: 'GET', path: '/ws/:chapter/', status: 403 });
+    await expect(connect('/ws/17/', { header: `Token ${student}` }).opened).rejects.toThrow('403');
+    expect((await socketLog()).map((entry) => entry.socket)).toEqual([{ token: 'header', accepted: false }]);
+  });
+
   it('takes the token from the header or the subprotocol pair, answers "Token", and logs how it came', async () => {
     const byHeader = connect('/ws/17/', { header: `Token ${student}` });
     const byProtocol = connect('/ws/17/', { protocols: ['Token', other] });

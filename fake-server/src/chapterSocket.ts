@@ -78,7 +78,10 @@ export class ChapterSockets {
       user = userForToken(this.ctx, offered);
     }
     const chapter = match ? findChapter(this.ctx, Number(match[1])) : undefined;
-    const accepted = user !== null && chapter !== undefined;
+    // A fault rule with a status refuses the upgrade with it, whatever the token.
+    const path = query < 0 ? url : url.slice(0, query);
+    const refusal = this.control.faultFor('GET', path, url)?.status;
+    const accepted = user !== null && chapter !== undefined && refusal === undefined;
     this.control.log.push({
       method: 'GET',
       path: url,
@@ -88,6 +91,7 @@ export class ChapterSockets {
     });
     if (!match || !chapter) return refuse(socket, 404);
     if (!user) return refuse(socket, 401);
+    if (refusal !== undefined) return refuse(socket, refusal);
     const member = { user, socket: undefined as unknown as WebSocket };
     this.server.handleUpgrade(req, socket, head, (ws) => {
       member.socket = ws;

@@ -1,13 +1,15 @@
 // @vitest-environment node
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type FakeServer } from '../../fake-server/src/startFakeServer';
 import type { RouteDef } from '../../fake-server/src/types';
 import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import type { HttpSend } from '../platform/http';
-import { ApiBaseHelper, WRITE_TIMEOUT_MS, type StartTimer } from './ApiBaseHelper';
+import { ApiBaseHelper, type StartTimer } from './ApiBaseHelper';
 import { ApiError, SocketError, TimeoutError } from './apiErrors';
 import { ApiResponse } from './ApiResponse';
+import { tokenRefused } from './tokenRefused';
 
 const TOKEN = 'tok-5ecret-9f1c';
 
@@ -224,6 +226,21 @@ describe('the status of a read', () => {
     expect((error as Error).message).toMatch(/JSON/);
   });
 
+  it.each([
+    ['a read answered 401', 'GET', 401, 1],
+    ['a read answered 403', 'GET', 403, 0],
+    ['a form post answered 401', 'POST', 401, 0],
+  ] as const)('%s tells that the token is refused %i time(s)', async (_name, method, status, told) => {
+    await fault({ method, path: '/echo/', status });
+    const listener = vi.fn();
+    const unsubscribe = tokenRefused.subscribe(listener);
+    await (method === 'GET' ? helper.get(url()) : helper.post(url(), form({ a: 'b' }))).catch(
+      () => undefined,
+    );
+    unsubscribe();
+    expect(listener).toHaveBeenCalledTimes(told);
+  });
+
   it('takes the standard reason phrase when the platform gives none', async () => {
     const send: HttpSend = async () => ({ status: 404, statusText: '', headers: {}, body: new Uint8Array() });
     await expect(new ApiBaseHelper({ send }).get(url())).rejects.toThrow(/^404: Not Found$/);
@@ -248,7 +265,7 @@ describe('time-outs', () => {
     const timer = manualTimer();
     const pending = run(new ApiBaseHelper({ startTimer: timer.startTimer }));
     await vi.waitFor(() => expect(timer.started).toHaveLength(1));
-    expect(timer.started[0].ms).toBe(WRITE_TIMEOUT_MS);
+    expect(timer.started[0].ms).toBe(10_000);
     timer.started[0].fire();
     const error = await pending.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TimeoutError);
@@ -266,8 +283,46 @@ describe('time-outs', () => {
     ],
   ])('%s waits as long as the reply takes', async (_name, run) => {
     const timer = manualTimer();
-    await expect(run(new ApiBaseHelper({ startTimer: timer.startTimer }))).resolves.toBeDefined();
+    const reply = await run(new ApiBaseHelper({ startTimer: timer.startTimer }));
+    // The echo of the delayed reply arrived, whole.
+    expect(reply instanceof ApiResponse ? reply.json() : reply).toHaveProperty('form');
     expect(timer.started).toEqual([]);
+  });
+
+  it('a read gives up after 30 seconds without the beginning of a reply', async () => {
+    const send = vi.fn<HttpSend>(async () => ({
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      body: new Uint8Array([123, 125]),
+    }));
+    await new ApiBaseHelper({ send }).get(`${base}/echo/`);
+    expect(send.mock.calls[0][0].replyStartTimeoutMs).toBe(30_000);
+  });
+
+  it('a read whose reply does not begin in time fails with "TimeoutException"', async () => {
+    const error = await new ApiBaseHelper({ readTimeoutMs: 100 })
+      .get(`${base}/echo/`)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TimeoutError);
+    expect((error as Error).message).toBe('TimeoutException');
+    expect(consoleLines).toContain('Future not completed');
+  });
+
+  it('a read whose reply has begun takes as long as its body needs', async () => {
+    const slowBody = createHttpServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"pages":');
+      setTimeout(() => res.end('[1,2]}'), 400);
+    });
+    await new Promise<void>((resolve) => slowBody.listen(0, '127.0.0.1', resolve));
+    const { port } = slowBody.address() as { port: number };
+    try {
+      const helper = new ApiBaseHelper({ readTimeoutMs: 100 });
+      expect(await helper.get(`http://127.0.0.1:${port}/`)).toEqual({ pages: [1, 2] });
+    } finally {
+      await new Promise((resolve) => slowBody.close(resolve));
+    }
   });
 
   it('a reply in time cancels the time-out', async () => {

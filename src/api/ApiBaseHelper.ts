@@ -2,6 +2,7 @@ import { preferences, PrefKey } from '../platform/preferences';
 import {
   httpSend,
   NetworkError,
+  ReplyTimeoutError,
   type HttpBody,
   type HttpRequest,
   type HttpSend,
@@ -11,6 +12,7 @@ import { ApiError, SocketError, TimeoutError } from './apiErrors';
 import { ApiResponse } from './ApiResponse';
 import { reasonPhrase } from './reasonPhrases';
 import { errorText } from './json';
+import { tokenRefused } from './tokenRefused';
 
 /** A request model: its `toJson` gives the form fields (texts only) or the JSON body. */
 export interface RequestModel {
@@ -28,9 +30,22 @@ const realTimer: StartTimer = (ms, fire) => {
 /** Form posts, the login post and deletes give up after this long; other requests wait. */
 export const WRITE_TIMEOUT_MS = 10_000;
 
+/**
+ * A read gives up when its reply has not begun within this long (the build
+ * setting VITE_READ_TIMEOUT_SECONDS, 30 seconds by default); once it has
+ * begun, its body may take as long as it needs.
+ */
+export const READ_TIMEOUT_MS = readTimeoutSetting(import.meta.env.VITE_READ_TIMEOUT_SECONDS) * 1000;
+
+function readTimeoutSetting(text: string | undefined): number {
+  const seconds = Number(text);
+  return text && Number.isFinite(seconds) && seconds > 0 ? seconds : 30;
+}
+
 export interface ApiBaseHelperOptions {
   send?: HttpSend;
   startTimer?: StartTimer;
+  readTimeoutMs?: number;
 }
 
 type Operation = 'get' | 'post' | 'put' | 'delete';
@@ -64,7 +79,7 @@ export function returnResponse(response: ApiResponse): unknown {
   console.info(`From ApiBaseHelper Class, Response StatusCode: ${response.status}`);
   if (response.status === 200) return response.json();
   if (response.status === 201) return response;
-  throw new ApiError(`${response.status}: ${response.reasonPhrase}`);
+  throw ApiError.ofStatus(response);
 }
 
 function formBody(model: RequestModel): HttpBody {
@@ -86,20 +101,32 @@ const formType = 'application/x-www-form-urlencoded; charset=utf-8';
 export class ApiBaseHelper {
   private readonly sendRequest: HttpSend;
   private readonly startTimer: StartTimer;
+  private readonly readTimeoutMs: number;
 
   constructor(options: ApiBaseHelperOptions = {}) {
     this.sendRequest = options.send ?? httpSend;
     this.startTimer = options.startTimer ?? realTimer;
+    this.readTimeoutMs = options.readTimeoutMs ?? READ_TIMEOUT_MS;
   }
 
-  /** A read: decoded JSON on 200, the `ApiResponse` on 201; fails on any other status. */
+  /**
+   * A read: decoded JSON on 200, the `ApiResponse` on 201; fails on any other
+   * status, and with `TimeoutError` when the reply has not begun in time. A
+   * 401 also tells `tokenRefused`: the server no longer takes the token.
+   */
   async get(url: string): Promise<unknown> {
     const authorization = await this.authorization();
     return this.mapped('get', async () => {
       const response = await this.send(
-        { method: 'GET', url, headers: { Authorization: authorization } },
+        {
+          method: 'GET',
+          url,
+          headers: { Authorization: authorization },
+          replyStartTimeoutMs: this.readTimeoutMs,
+        },
         false,
       );
+      if (response.status === 401) tokenRefused.emit();
       return returnResponse(response);
     });
   }
@@ -224,6 +251,7 @@ export class ApiBaseHelper {
       return await this.sendRequest(request);
     } catch (error) {
       if (error instanceof NetworkError) throw new SocketError(error.message);
+      if (error instanceof ReplyTimeoutError) throw new TimeoutError();
       throw error;
     }
   }

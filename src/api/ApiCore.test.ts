@@ -129,14 +129,32 @@ describe('the read convention', () => {
   });
 
   it.each([
-    ['an object where a list belongs', '/items/', undefined, '{"pk":1}'],
-    ['a list where an object with the list belongs', '/wrapped/', 'sessions', '[]'],
-    ['no list under the key', '/wrapped/', 'sessions', '{"other":[]}'],
-  ])('%s fails the list read', async (_name, path, key, body) => {
+    [
+      'an object where a list belongs',
+      '/items/',
+      undefined,
+      '{"pk":1}',
+      '"reply" should be a list, not an object',
+    ],
+    [
+      'a list where an object with the list belongs',
+      '/wrapped/',
+      'sessions',
+      '[]',
+      '"reply" should be an object, not a list',
+    ],
+    [
+      'no list under the key',
+      '/wrapped/',
+      'sessions',
+      '{"other":[]}',
+      '"sessions" should be a list, not absent',
+    ],
+  ])('%s fails the list read', async (_name, path, key, body, text) => {
     await fault({ method: 'GET', path, status: 200, body });
     const list = await api.list(path, 'sock', key);
     expect(list).toHaveLength(1);
-    expect(list[0].errorMessage).toBeDefined();
+    expect(list[0].errorMessage).toBe(text);
   });
 
   it('writes catch nothing', async () => {

@@ -6,6 +6,7 @@ import { ApiBaseHelper, type RequestModel } from './ApiBaseHelper';
 import { ApiError, SocketError } from './apiErrors';
 import { ApiResponse } from './ApiResponse';
 import { asJsonObject, errorText, JsonTypeError } from './json';
+import { readFailureKind, type ReadFailureKind } from './readFailureKind';
 import { interpretFrame, type SocketContext } from './socketFrames';
 import type { Message } from './models/chat/Message';
 import { OnlineUser } from './models/chat/OnlineUser';
@@ -114,17 +115,18 @@ export class ApiCore {
    */
   protected async getJson(path: string): Promise<unknown> {
     const reply = await this.apiBaseHelper.get(await this.url(path));
-    if (reply instanceof ApiResponse) throw new ApiError(`${reply.status}: ${reply.reasonPhrase}`);
+    if (reply instanceof ApiResponse) throw ApiError.ofStatus(reply);
     return reply;
   }
 
   /**
-   * Runs a read and turns any failure (transport or parsing) into `fail(text)`,
-   * printing the text. For reads with several requests or their own filtering.
+   * Runs a read and turns any failure (transport or parsing) into
+   * `fail(text, kind)`, printing the text. For reads with several requests or
+   * their own filtering.
    */
   protected async guardRead<R>(
     run: () => Promise<R>,
-    fail: (text: string) => R,
+    fail: (text: string, kind: ReadFailureKind) => R,
     form: ReadFailure = 'sock',
   ): Promise<R> {
     try {
@@ -132,7 +134,7 @@ export class ApiCore {
     } catch (error) {
       const text = failureText(error, form);
       console.info(text);
-      return fail(text);
+      return fail(text, readFailureKind(error));
     }
   }
 

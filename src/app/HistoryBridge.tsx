@@ -39,6 +39,11 @@ export function HistoryBridge() {
       }
       const behind = browserWentBack.current;
       browserWentBack.current = false;
+      if (stack.length < previous.length && stack[stack.length - 1].key !== previous[stack.length - 1].key) {
+        // A new stack (a sign-out replaced it all): its entry takes the place of the current one.
+        navigate(pathFor(stack), { replace: true, state });
+        return;
+      }
       if (stack.length < previous.length) {
         const steps = previous.length - stack.length - (behind ? 1 : 0);
         if (steps > 0) {
@@ -66,6 +71,13 @@ export function HistoryBridge() {
     const top = navigation.top;
     const navKey = (location.state as HistoryState | null)?.navKey;
     if (!top || navKey === top.key) return;
+    if (navKey !== undefined && navKey > top.key) {
+      // Forward, to an entry left by a step back: keys only grow, so it is newer than the
+      // top. Step back onto the top's entry again, quietly.
+      expectedPops.current += 1;
+      navigate(-1);
+      return;
+    }
     // The browser went back on its own: take the same step the app's way (a
     // dialog closes, a page may ask first, as the dashboard's exit question).
     browserWentBack.current = true;

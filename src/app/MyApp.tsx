@@ -6,6 +6,7 @@ import { NavigationService } from './NavigationService';
 import { StackNavigator } from './StackNavigator';
 import { HistoryBridge } from './HistoryBridge';
 import { AppProviders } from './AppProviders';
+import { TokenRefusedBridge } from './TokenRefusedBridge';
 
 export interface MyAppProps {
   /** The saved login token, or null when none is stored. */
@@ -26,6 +27,7 @@ export function MyApp({ token }: MyAppProps) {
   return (
     <IonApp>
       <AppProviders>
+        <TokenRefusedBridge />
         <BrowserRouter>
           <HistoryBridge />
           <StackNavigator />

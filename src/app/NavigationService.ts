@@ -53,6 +53,15 @@ export class NavigationService {
     });
   }
 
+  /** Replaces the whole stack by one screen; every entry it held completes with no result. */
+  resetTo(name: string, args?: unknown): Promise<unknown> {
+    return new Promise((resolve) => {
+      const replaced = this.stack.value;
+      this.stack.emit([this.entry('page', name, args, resolve)]);
+      for (const entry of [...replaced].reverse()) this.finish(entry, null);
+    });
+  }
+
   /** Pushes a screen; resolves with the value it is popped with, or null. */
   navigateToAndBack(name: string, args?: unknown): Promise<unknown> {
     return new Promise((resolve) => {

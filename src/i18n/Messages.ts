@@ -144,6 +144,7 @@ export interface Messages {
   readonly shortAnswerText: string;
   readonly showLessText: string;
   readonly showMoreText: string;
+  readonly signInAgainText: string;
   readonly singleAttemptText: string;
   readonly somethingWentWrongText: string;
   readonly sorryMessage: string;

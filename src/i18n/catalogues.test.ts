@@ -57,6 +57,27 @@ describe('catalogues', () => {
   ] as const)('keeps %#: %s exactly', (catalogue, name, text) => {
     expect(catalogue[name]).toBe(text);
   });
+  // Earlier texts that said something else than the screen means (a law court for the forum, a
+  // hearing for a session, "let through" for the login button); they must not come back.
+  it.each([
+    ['ko', 'forumText', '법정'],
+    ['ko', 'settingText', '환경'],
+    ['ko', 'submitQuizText', '완벽한'],
+    ['ko', 'koreanServerText', '한국어 서버'],
+    ['id', 'loginText', 'GABUNG'],
+    ['id', 'sessionText', 'Sidang'],
+    ['mn', 'greetingText', 'VYK тэмцээнд тавтай морилно уу'],
+    ['mn', 'loginText', 'НЭВТРҮҮЛЭХ'],
+    ['mn', 'sessionText', 'Чуулган'],
+    ['mn', 'ok', 'БОЛЖ БАЙНА УУ'],
+    ['mn', 'submitQuizText', 'Бүрэн'],
+    ['ne', 'logoutText', 'बाहिर निस्कनु'],
+  ] as const)('%s %s no longer reads %s', (lang, name, wrong) => {
+    expect(all[lang][name]).not.toBe(wrong);
+  });
+  it('mn noSessionText speaks of a session, not an assembly', () => {
+    expect(mn.noSessionText).not.toMatch(/чуулган/i);
+  });
 });
 
 describe('pageText', () => {

@@ -78,7 +78,7 @@ describe('saved UI language', () => {
     });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await restoreLocale();
-    expect(S.current.loginText).toBe('НЭВТРҮҮЛЭХ');
+    expect(S.current.loginText).toBe('НЭВТРЭХ');
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

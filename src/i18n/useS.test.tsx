@@ -15,6 +15,6 @@ describe('useS', () => {
     act(() => setLocale('ko_KR'));
     expect(screen.getByRole('button').textContent).toBe('로그인');
     act(() => setLocale('id_ID'));
-    expect(screen.getByRole('button').textContent).toBe('GABUNG');
+    expect(screen.getByRole('button').textContent).toBe('MASUK');
   });
 });

@@ -22,6 +22,11 @@ export interface HttpRequest {
   body?: HttpBody;
   /** Aborts the request (time-outs); a native request may still run on, its reply is dropped. */
   signal?: AbortSignal;
+  /**
+   * Fails with `ReplyTimeoutError` when the reply has not begun within this
+   * long; a body that has begun may take as long as it needs.
+   */
+  replyStartTimeoutMs?: number;
 }
 
 /** What came back, before any interpretation. */
@@ -42,6 +47,14 @@ export class NetworkError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'NetworkError';
+  }
+}
+
+/** The reply did not begin within the request's `replyStartTimeoutMs`. */
+export class ReplyTimeoutError extends Error {
+  constructor() {
+    super('The reply did not begin in time');
+    this.name = 'ReplyTimeoutError';
   }
 }
 
@@ -73,17 +86,33 @@ export const fetchSend: HttpSend = async (request) => {
     form.append(field, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }), fileName);
     body = form;
   }
+  // The time-out covers the wait for the reply's headers only: fetch resolves on them.
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  request.signal?.addEventListener('abort', abort, { once: true });
+  if (request.signal?.aborted) abort();
+  let timedOut = false;
+  const timer =
+    request.replyStartTimeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          abort();
+        }, request.replyStartTimeoutMs);
   let response: Response;
   try {
     response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body,
-      signal: request.signal,
+      signal: controller.signal,
     });
   } catch (error) {
+    if (timedOut) throw new ReplyTimeoutError();
     if (request.signal?.aborted) throw error;
     throw new NetworkError(networkMessage(error));
+  } finally {
+    clearTimeout(timer);
   }
   try {
     return {
@@ -95,6 +124,8 @@ export const fetchSend: HttpSend = async (request) => {
   } catch (error) {
     if (request.signal?.aborted) throw error;
     throw new NetworkError(networkMessage(error));
+  } finally {
+    request.signal?.removeEventListener('abort', abort);
   }
 };
 
@@ -115,6 +146,9 @@ function abortable<T>(promise: Promise<T>, signal: AbortSignal | undefined): Pro
     promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
   });
 }
+
+/** How Android's and iOS's HTTP clients word a socket time-out. */
+const timedOutMessage = /timed? ?out/i;
 
 /**
  * Capacitor's native HTTP on Android and iOS: the request leaves from the
@@ -145,11 +179,16 @@ export const nativeSend: HttpSend = async (request) => {
         data,
         dataType,
         responseType: 'text',
+        // The platform clients' socket time-outs: no connection, or no byte of the reply, in time.
+        connectTimeout: request.replyStartTimeoutMs,
+        readTimeout: request.replyStartTimeoutMs,
       }),
       request.signal,
     );
   } catch (error) {
     if (request.signal?.aborted) throw error;
+    if (request.replyStartTimeoutMs !== undefined && timedOutMessage.test(networkMessage(error)))
+      throw new ReplyTimeoutError();
     throw new NetworkError(networkMessage(error));
   }
   // The plugin hands JSON replies over already parsed; the transport wants the text.

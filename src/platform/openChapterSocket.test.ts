@@ -81,6 +81,14 @@ describe('openChapterSocket against the service double', () => {
     await expect(openChapterSocket(address(), key)).rejects.toBeInstanceOf(ChapterSocketError);
   });
 
+  it('keeps the token out of the failure text when the socket cannot even be made', async () => {
+    const create = () => {
+      throw new SyntaxError("The subprotocol 'se cret' is invalid.");
+    };
+    const failure = openChapterSocket(url(17), 'se cret', { create });
+    await expect(failure).rejects.toThrow('The chapter socket could not be made (SyntaxError)');
+  });
+
   it('tells its listener when the server closes it, and sends nothing afterwards', async () => {
     const socket = await openChapterSocket(url(17), token);
     const closed = vi.fn();

@@ -98,7 +98,9 @@ export function openChapterSocket(
     try {
       raw = create(url, token);
     } catch (error) {
-      reject(new ChapterSocketError(`The chapter socket could not be made: ${String(error)}`));
+      // The browser's message may quote the offered subprotocol, which is the token.
+      const kind = error instanceof Error ? error.name : 'Error';
+      reject(new ChapterSocketError(`The chapter socket could not be made (${kind})`));
       return;
     }
     // Made before the socket opens, so that no frame after the opening is lost.

@@ -8,13 +8,15 @@ const show = (name: string, args?: unknown) =>
 describe('the routes of the shared pages', () => {
   it('"errorView" shows the error page without a message', async () => {
     const { container } = show('errorView');
-    expect(await screen.findByText('Oops something went wrong!!')).toBeTruthy();
+    // The page's code loads lazily, which takes longer than the default second in a busy full run.
+    expect(await screen.findByText('Oops something went wrong!!', {}, { timeout: 5000 })).toBeTruthy();
     expect(container.querySelector('.error-view-message')).toBeNull();
   });
 
   it('"externalLinkView" shows the link in the browser page', async () => {
     const { container } = show('externalLinkView', 'https://example.org/');
-    await screen.findByTitle('Web page');
+    // The lazy page's module is compiled on first use, which takes longer than a second in a full run.
+    await screen.findByTitle('Web page', {}, { timeout: 5000 });
     expect(container.querySelector('iframe')!.getAttribute('src')).toBe('https://example.org/');
   });
 

@@ -1,15 +1,15 @@
 import './toast.css';
 
-/** Shows a short message; `long` keeps it longer. */
-export type Toast = (text: string, options?: { long?: boolean }) => void;
+/** Shows a short message; `long` keeps it longer, `accent` draws it white on the accent blue. */
+export type Toast = (text: string, options?: { long?: boolean; accent?: boolean }) => void;
 
 /**
  * A centred message over the page, black on light blue, that goes by itself
  * (2 s, or 3.5 s when long). Read out by screen readers as a status.
  */
-export const showToast: Toast = (text, { long = false } = {}) => {
+export const showToast: Toast = (text, { long = false, accent = false } = {}) => {
   const element = document.createElement('div');
-  element.className = 'app-toast';
+  element.className = accent ? 'app-toast app-toast-accent' : 'app-toast';
   element.setAttribute('role', 'status');
   element.textContent = text;
   document.body.appendChild(element);

@@ -71,7 +71,9 @@ function author(req: FakeRequest) {
   const info = req.user?.userinfo ?? {};
   return {
     user_name: req.user?.username ?? '',
-    user_avatar: typeof info.Member_Avatar === 'string' ? info.Member_Avatar : '',
+    // Member records name the picture below "/media/"; thread and post records give its path.
+    user_avatar:
+      typeof info.Member_Avatar === 'string' && info.Member_Avatar ? `/media/${info.Member_Avatar}` : '',
   };
 }
 

@@ -14,7 +14,8 @@ export interface ModelCase {
 
 /** Test support: the good, missing-key and wrong-type cases of each model's `fromJson`. */
 export function describeModels(cases: ModelCase[]): void {
-  describe.each(cases)('$name.fromJson', ({ parse, good, expected, missing, wrongTypes }) => {
+  // "$name.fromJson" would be read as the property path name.fromJson, titling every suite "undefined".
+  describe.each(cases)('fromJson of $name', ({ parse, good, expected, missing, wrongTypes }) => {
     it('keeps the keys of a good record', () => {
       expect(parse(good)).toMatchObject(expected);
     });

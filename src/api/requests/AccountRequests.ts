@@ -73,7 +73,7 @@ export class AccountRequests extends ApiCore {
       async () => {
         const reply = await this.getJson(homePath);
         if (isJsonObject(reply) && reply.status === '403') {
-          return HomePageModel.withError(new JsonReader(reply).string('msg') ?? '403');
+          return HomePageModel.withError(new JsonReader(reply).string('msg') ?? '403', 'refused');
         }
         return HomePageModel.fromJson(reply);
       },

@@ -23,16 +23,17 @@ describe('recentThreads', () => {
       'How do cells divide?',
       'Microscope lab tips',
       'Chess club meets on Friday',
+      'Exchange week with the partner schools',
     ]);
     expect(threads[0]).toMatchObject({
       pk: 1,
       replyCount: 2,
       topicTitle: 'Biology',
-      nodegroupTitle: 'Subjects',
+      nodegroupTitle: 'Course',
     });
     expect(await service.paths()).toEqual([
       'GET /forum/api/v1/studentTopic/',
-      'GET /forum/api/v1/thread/?topic=1,%202,%203',
+      'GET /forum/api/v1/thread/?topic=1,%202,%203,%205',
     ]);
     const [first] = await service.requests();
     expect(first.headers.authorization).toBe(`Token ${tokenFor(0, 'student')}`);
@@ -98,11 +99,15 @@ describe('getComments and getForumCategoryData', () => {
   });
 
   it.each([
-    ['missing', '{"pk":1,"content":"c"}'],
-    ['null', '{"pk":1,"content":"c","thread":null}'],
-    ['not an object', '{"pk":1,"content":"c","thread":5}'],
-    ['a thread whose pk is a text', '{"pk":1,"content":"c","thread":{"pk":"5"}}'],
-  ])('a post whose thread is %s fails the whole list', async (_name, post) => {
+    ['missing', '{"pk":1,"content":"c"}', '"thread" should be an object, not absent'],
+    ['null', '{"pk":1,"content":"c","thread":null}', '"thread" should be an object, not null'],
+    ['not an object', '{"pk":1,"content":"c","thread":5}', '"thread" should be an object, not a number'],
+    [
+      'a thread whose pk is a text',
+      '{"pk":1,"content":"c","thread":{"pk":"5"}}',
+      '"pk" should be a whole number, not a string',
+    ],
+  ])('a post whose thread is %s fails the whole list', async (_name, post, text) => {
     await service.fault({
       method: 'GET',
       path: '/forum/api/v1/post/',
@@ -110,7 +115,7 @@ describe('getComments and getForumCategoryData', () => {
     });
     const posts = await new Api().getComments(1);
     expect(posts).toHaveLength(1);
-    expect(posts[0].errorMessage).toBeDefined();
+    expect(posts[0].errorMessage).toBe(text);
   });
 
   it('gives one empty model per node group', async () => {

@@ -157,12 +157,12 @@ describe('submitQuiz and updateQuiz', () => {
     const created = await api.submitQuiz(new CreateSitting('101', '3'));
     expect(created.status).toBe(201);
     const { sitting_id: sittingId, question_order: order } = created.json() as Record<string, unknown>;
-    expect(order).toBe('301,302,303,');
+    expect(order).toBe('304,301,302,303,');
 
     const answers = JSON.stringify({ '301': 'True', '302': 'True', '303': 'Cells keep things out' });
     const saved = await api.updateQuiz(new UpdateSittingModel(answers, 'true', '30'), sittingId as number);
     expect(saved.status).toBe(200);
-    expect(saved.json()).toMatchObject({ complete: true, score_list: '1,0,not_graded', current_score: 1 });
+    expect(saved.json()).toMatchObject({ complete: true, score_list: '0,1,0,not_graded', current_score: 1 });
 
     const [create, save] = await service.requests();
     expect(`${create.method} ${create.path}`).toBe('POST /quiz/api/v1/sitting/');

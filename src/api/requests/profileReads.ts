@@ -15,7 +15,7 @@ import { pathId } from './pathId';
 async function read(path: string): Promise<unknown> {
   const server = (await preferences.getString(PrefKey.server)) ?? '';
   const reply = await new ApiBaseHelper().get(`${server}${path}`);
-  if (reply instanceof ApiResponse) throw new ApiError(`${reply.status}: ${reply.reasonPhrase}`);
+  if (reply instanceof ApiResponse) throw ApiError.ofStatus(reply);
   return reply;
 }
 

@@ -16,22 +16,48 @@ describe('RouterClass.generateRoute', () => {
 
   // The argument kinds the callers send, nulls included (the home screen sends no view
   // model with an assignment, a quiz or a survey, and no user pk with a survey).
-  const course = { pk: 3, Course_Name: 'Biology' };
   it.each([
-    ['threadDetailView', [{ pk: 1, title: 'Hi' }, 'http://127.0.0.1:8001'], 'ThreadDetailView'],
-    ['assignmentHomeView', undefined, 'AssignmentHomeView'],
-    ['quizView', course, 'QuizView'],
     ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
-    ['quizDetailView', [5, 'Cells', new Date(), null, false, 600], 'QuizDetailView'],
-    ['quizHistoryDetailView', { pk: 8, quiz: 5 }, 'QuizHistoryDetailView'],
-    ['quizHistoryView', undefined, 'QuizHistoryView'],
-    ['createThreadView', undefined, 'CreateThreadView'],
-    ['forumView', 'http://127.0.0.1:8001', 'ForumView'],
     ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
-    ['assignmentDetailView', [{ id: 2 }, null], 'AssignmentDetailView'],
   ])('"%s" with %j leads to %s', (name, args, screen) => {
     const { container } = render(RouterClass.generateRoute(name, args));
     expect(container.querySelector('[data-testid="pending-screen"]')?.textContent).toBe(screen);
+  });
+
+  const opened = new Date('2026-03-01T10:00:00Z');
+  const list = { updateQuizList: () => undefined };
+  it.each([
+    [
+      'quizView',
+      { pk: 3, courseName: 'Biology' },
+      { courseName: 'Biology', courseCode: 3, chapterCode: null, chapterName: null, isExam: false },
+    ],
+    [
+      'quizView',
+      { courseName: 'Biology', courseCode: 3, chapterCode: 17, chapterName: 'Cells', isExam: false },
+      { courseName: 'Biology', courseCode: 3, chapterCode: 17, chapterName: 'Cells', isExam: false },
+    ],
+    [
+      'quizDetailView',
+      [5, 'Cells', opened, list, true, 600],
+      { quizId: 5, title: 'Cells', openedAt: opened, quizListModel: list, examPaper: true, duration: 600 },
+    ],
+    [
+      'quizDetailView',
+      [5, 'Quick Quiz', opened, null, false, 0],
+      {
+        quizId: 5,
+        title: 'Quick Quiz',
+        openedAt: opened,
+        quizListModel: null,
+        examPaper: false,
+        duration: 0,
+      },
+    ],
+    ['quizHistoryDetailView', { pk: 8, quiz: 5 }, { result: { pk: 8, quiz: 5 } }],
+    ['quizHistoryView', undefined, {}],
+  ])('"%s" with %j gives its screen %j', (name, args, props) => {
+    expect(RouterClass.generateRoute(name, args).props).toEqual(props);
   });
 
   it('hands the course screens their values', () => {
@@ -54,6 +80,32 @@ describe('RouterClass.generateRoute', () => {
       coursePk: 3,
       examCount: 2,
     });
+  });
+
+  it('hands the forum screens their values', () => {
+    expect(RouterClass.generateRoute('forumView', 'http://127.0.0.1:8001').props).toEqual({
+      server: 'http://127.0.0.1:8001',
+    });
+    const thread = {
+      pk: 1,
+      title: 'Hi',
+      contentRaw: '<p>x</p>',
+      replyCount: 2,
+      pubDate: '2026-01-05',
+      user: 101,
+      viewCount: 4,
+    };
+    expect(RouterClass.generateRoute('threadDetailView', [thread, 'http://127.0.0.1:8001']).props).toEqual({
+      pk: 1,
+      title: 'Hi',
+      description: '<p>x</p>',
+      replyCount: 2,
+      pubDate: '2026-01-05',
+      user: 101,
+      viewCount: 4,
+      server: 'http://127.0.0.1:8001',
+    });
+    expect(() => RouterClass.generateRoute('createThreadView')).not.toThrow();
   });
 
   const surveyList = { setSurveyData: () => undefined };
@@ -92,9 +144,14 @@ describe('RouterClass.generateRoute', () => {
   it.each([
     ['surveyDetailView', [null, 'four', 'Course survey', null]],
     ['surveyDetailView', [null, 4]],
+    ['threadDetailView', [{ pk: 1 }]],
+    ['threadDetailView', ['not a thread', 'http://127.0.0.1:8001']],
+    ['forumView', undefined],
     ['courseView', 42],
     ['courseDetailView', 'not a course'],
     ['quizDetailView', [1, 'title']],
+    ['quizView', 'Biology'],
+    ['quizHistoryDetailView', [8]],
     ['videoView', 'file.mp4'],
     ['videoView', [42, false, false]],
     ['pptView', ['/media/slides/cells.pptx']],

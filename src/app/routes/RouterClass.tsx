@@ -1,9 +1,15 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
+import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import type { CourseModel } from '../../api/models/course/CourseModel';
+import type { Threads } from '../../api/models/forum/Threads';
+import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
+import type { AssignmentListRefresh } from '../../features/assignment/AssignmentHomeViewModel';
 import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
-import { listArg, objectArg, textArg } from './routeArgs';
+import type { ChapterAssignmentsArgs } from '../../shared/learningRouteArgs';
+import { listArg, objectArg, optionalObjectArg, textArg } from './routeArgs';
+import { quizDetailArgs, quizListArgs } from './quizRouteArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -34,6 +40,16 @@ const CourseDetailView = lazyScreen(
 const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
 const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
+const QuizView = lazyScreen(async () => (await import('../../features/quiz/QuizView')).QuizView);
+const QuizDetailView = lazyScreen(
+  async () => (await import('../../features/quiz/QuizDetailView')).QuizDetailView,
+);
+const QuizHistoryView = lazyScreen(
+  async () => (await import('../../features/quiz/QuizHistoryView')).QuizHistoryView,
+);
+const QuizHistoryDetailView = lazyScreen(
+  async () => (await import('../../features/quiz/QuizHistoryDetailView')).QuizHistoryDetailView,
+);
 const SurveyView = lazyScreen(async () => (await import('../../features/survey/SurveyView')).SurveyView);
 const SurveyDetailView = lazyScreen(
   async () => (await import('../../features/survey/SurveyDetailView')).SurveyDetailView,
@@ -41,6 +57,32 @@ const SurveyDetailView = lazyScreen(
 const SurveySubmitView = lazyScreen(
   async () => (await import('../../features/survey/SurveySubmitView')).SurveySubmitView,
 );
+
+const ForumView = lazyScreen(async () => (await import('../../features/forum/ForumView')).ForumView);
+const ThreadDetailView = lazyScreen(
+  async () => (await import('../../features/forum/ThreadDetailView')).ThreadDetailView,
+);
+const CreateThreadView = lazyScreen(
+  async () => (await import('../../features/forum/CreateThreadView')).CreateThreadView,
+);
+
+/** [the tapped thread, the server base URL]; the screen takes the thread's values it shows. */
+function threadDetailScreen(args: unknown): ReactElement {
+  const [thread, server] = listArg(args, 2, 'threadDetailView');
+  const t = objectArg<Partial<Threads>>(thread, 'threadDetailView');
+  return (
+    <ThreadDetailView
+      pk={t.pk}
+      title={t.title}
+      description={t.contentRaw}
+      replyCount={t.replyCount}
+      pubDate={t.pubDate}
+      user={t.user}
+      viewCount={t.viewCount}
+      server={textArg(server, 'threadDetailView')}
+    />
+  );
+}
 
 /** [user pk or null, survey id, title, survey list model or null], as every opener sends it. */
 function surveyDetailScreen(args: unknown): ReactElement {
@@ -82,6 +124,40 @@ function pptView(args: unknown) {
   return <PptViewPage localLink={localLink} isLocal={isLocal === true} />;
 }
 
+const AssignmentHomeView = lazyScreen(
+  async () => (await import('../../features/assignment/AssignmentHomeView')).AssignmentHomeView,
+);
+const AssignmentDetailView = lazyScreen(
+  async () => (await import('../../features/assignment/AssignmentDetailView')).AssignmentDetailView,
+);
+
+/** The assignment lists of every chapter (no argument) or of one ({ chapterName, chapterCode }). */
+function assignmentHomeRoute(args: unknown): ReactElement {
+  const chapter = optionalObjectArg<Partial<Record<keyof ChapterAssignmentsArgs, unknown>>>(
+    args,
+    'assignmentHomeView',
+  );
+  const name = chapter?.chapterName;
+  const code = chapter?.chapterCode;
+  return (
+    <AssignmentHomeView
+      chapterName={typeof name === 'string' ? name : undefined}
+      chapterCode={Number.isInteger(code) ? (code as number) : undefined}
+    />
+  );
+}
+
+/** [the listed assignment, the lists' view model or null]. */
+function assignmentDetailRoute(args: unknown): ReactElement {
+  const [assignment, listModel] = listArg(args, 2, 'assignmentDetailView');
+  return (
+    <AssignmentDetailView
+      assignment={objectArg<HomePageAssignmentModel>(assignment, 'assignmentDetailView')}
+      listModel={(listModel ?? null) as AssignmentListRefresh | null}
+    />
+  );
+}
+
 /**
  * Every route name the app navigates by, with how its arguments become the
  * screen's values. Names are matched exactly, letter case included.
@@ -107,18 +183,21 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
     },
   ],
   ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
-  ['threadDetailView', pending('ThreadDetailView', (a) => listArg(a, 2, 'threadDetailView'))],
+  ['threadDetailView', threadDetailScreen],
   ['settingsView', () => <SettingView />],
-  ['assignmentHomeView', pending('AssignmentHomeView')],
+  ['assignmentHomeView', assignmentHomeRoute],
   ['languageView', () => <LanguageView />],
   ['surveyDetailView', surveyDetailScreen],
-  ['quizView', pending('QuizView', (a) => objectArg(a, 'quizView'))],
+  ['quizView', (a) => <QuizView {...quizListArgs(objectArg(a, 'quizView'))} />],
   ['chapterDetailView', pending('ChapterDetailView', (a) => objectArg(a, 'chapterDetailView'))],
-  ['quizDetailView', pending('QuizDetailView', (a) => listArg(a, 6, 'quizDetailView'))],
-  ['quizHistoryDetailView', pending('QuizHistoryDetailView', (a) => objectArg(a, 'quizHistoryDetailView'))],
-  ['quizHistoryView', pending('QuizHistoryView')],
-  ['createThreadView', pending('CreateThreadView')],
-  ['forumView', pending('ForumView', (a) => textArg(a, 'forumView'))],
+  ['quizDetailView', (a) => <QuizDetailView {...quizDetailArgs(listArg(a, 6, 'quizDetailView'))} />],
+  [
+    'quizHistoryDetailView',
+    (a) => <QuizHistoryDetailView result={objectArg<QuizResult>(a, 'quizHistoryDetailView')} />,
+  ],
+  ['quizHistoryView', () => <QuizHistoryView />],
+  ['createThreadView', () => <CreateThreadView />],
+  ['forumView', (a) => <ForumView server={textArg(a, 'forumView')} />],
   ['surveyView', () => <SurveyView />],
   ['surveySubmitView', () => <SurveySubmitView />],
   [
@@ -136,7 +215,7 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
     'offlineChapterDetailView',
     pending('OfflineChapterDetailView', (a) => listArg(a, 3, 'offlineChapterDetailView')),
   ],
-  ['assignmentDetailView', pending('AssignmentDetailView', (a) => listArg(a, 2, 'assignmentDetailView'))],
+  ['assignmentDetailView', assignmentDetailRoute],
   // Pushed by the chapter's element renderers with [the deck's link, whether it is a stored file].
   ['pptView', pptView],
 ]);

@@ -17,3 +17,8 @@ export function objectArg<T extends object>(args: unknown, route: string): T {
   }
   return args as T;
 }
+
+/** No argument at all, or a record. */
+export function optionalObjectArg<T extends object>(args: unknown, route: string): T | undefined {
+  return args === undefined || args === null ? undefined : objectArg<T>(args, route);
+}

@@ -1,4 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { arrowBack, arrowForward, chevronDown, chevronForward } from 'ionicons/icons';
 import { BaseView } from '../../app/base/BaseView';
 import { ViewState } from '../../app/base/ViewState';
@@ -110,7 +113,41 @@ function Chapters({ model, course }: { model: CourseDetailViewModel; course: Cou
   );
 }
 
-function Body({ model, course }: { model: CourseDetailViewModel; course: CourseDetailProps }) {
+/** The bar that floats back over the page while it is scrolled towards the top. */
+function FloatingBar({ title }: { title?: string }) {
+  return (
+    <div slot="fixed" className="course-floating-bar">
+      <button type="button" aria-label="Back" onClick={() => locator.get(NavigationService).goBack()}>
+        <IonIcon icon={arrowBack} />
+      </button>
+      <span className="course-floating-title">{title}</span>
+    </div>
+  );
+}
+
+/**
+ * Whether the floating bar shows: the header has scrolled out of sight and
+ * the last scroll went towards the top.
+ */
+function useFloatingBar() {
+  const [shown, setShown] = useState(false);
+  const last = useRef(0);
+  const onScroll = (event: CustomEvent<{ scrollTop: number }>) => {
+    const top = event.detail.scrollTop;
+    const headerHeight = 0.35 * Math.max(window.innerWidth, window.innerHeight);
+    setShown(top > headerHeight && top < last.current);
+    last.current = top;
+  };
+  return { shown, onScroll };
+}
+
+interface BodyProps {
+  model: CourseDetailViewModel;
+  course: CourseDetailProps;
+  floating: boolean;
+}
+
+function Body({ model, course, floating }: BodyProps) {
   switch (model.state) {
     case ViewState.busy:
       return Loading.ring();
@@ -119,6 +156,7 @@ function Body({ model, course }: { model: CourseDetailViewModel; course: CourseD
     case ViewState.idle:
       return (
         <>
+          {floating && <FloatingBar title={course.courseName} />}
           <Header model={model} course={course} />
           <Overview model={model} course={course} />
           <Chapters model={model} course={course} />
@@ -129,13 +167,14 @@ function Body({ model, course }: { model: CourseDetailViewModel; course: CourseD
 
 /** One course: header, overview with teachers, exams, and its chapters. */
 export function CourseDetailView(course: CourseDetailProps) {
+  const { shown, onScroll } = useFloatingBar();
   return (
     <IonPage>
-      <IonContent className="course-detail">
+      <IonContent className="course-detail" scrollEvents onIonScroll={onScroll}>
         <BaseView
           model={() => new CourseDetailViewModel()}
           onModelReady={(model) => model.getChapter(course.coursePk ?? 0, course.centerCode ?? 0)}
-          builder={(model) => <Body model={model} course={course} />}
+          builder={(model) => <Body model={model} course={course} floating={shown} />}
         />
       </IonContent>
     </IonPage>

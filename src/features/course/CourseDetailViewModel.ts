@@ -17,7 +17,7 @@ import { chapterDownloads, type ChapterDownloads } from '../../shared/chapterDow
 import { DataConnectionChecker } from '../../shared/DataConnectionChecker';
 import type { ChapterAssignmentsArgs, QuizListArgs } from '../../shared/learningRouteArgs';
 import { isChapterAvailable } from './chapterAvailability';
-import { currentUserPk } from './currentUser';
+import { currentUserPk } from '../../shared/currentUser';
 
 /** The teacher load's own state, apart from the screen's. */
 export enum LocalState {

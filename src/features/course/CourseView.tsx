@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
 import { Api } from '../../api/Api';
 import type { CourseModel } from '../../api/models/course/CourseModel';
 import { locator } from '../../app/locator';

@@ -20,12 +20,12 @@ import { ViewState } from '../../app/base/ViewState';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/NavigationService';
 import { useWillPop } from '../../app/RouteContext';
-import { errorText } from '../../api/json';
+import type { Announcement } from '../../api/models/home/Announcement';
 import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
 import { useS } from '../../i18n/useS';
-import { preferences, PrefKey } from '../../platform/preferences';
 import { Loading } from '../../shared/Loading';
 import { SharedLogic } from '../../shared/SharedLogic';
+import { shownFailureText } from '../../shared/shownFailureText';
 import { AssignmentCard } from './components/AssignmentCard';
 import { CourseCard } from './components/CourseCard';
 import { AnnouncementDialog, ExitQuestion } from './components/HomeDialogs';
@@ -65,18 +65,30 @@ function useWatched(model: HomeViewModel): void {
   useSyncExternalStore(subscribe, () => model.version);
 }
 
-/** Removes the saved login (a failure is only logged) and goes to the login screen; the caches stay. */
-async function signOut(model: HomeViewModel): Promise<void> {
-  const removals = await Promise.allSettled([
-    preferences.remove(PrefKey.keyValue),
-    preferences.remove(PrefKey.username),
-  ]);
-  for (const removal of removals) {
-    if (removal.status === 'rejected')
-      console.error('The saved login could not be removed', errorText(removal.reason));
-  }
-  model.unpublishHomePageData();
-  model.goToLoginView();
+/** The bar's overflow menu, whose only entry is Logout: the way out while the dashboard cannot show its drawer. */
+function OverflowMenu({ logout }: { logout: () => void }) {
+  const s = useS();
+  return (
+    <>
+      <IonButtons slot="end">
+        <IonButton id="home-overflow-menu" aria-label="More">
+          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        </IonButton>
+      </IonButtons>
+      <IonPopover trigger="home-overflow-menu" dismissOnSelect>
+        <IonList>
+          <IonItem button detail={false} lines="none" onClick={logout}>
+            {s.logoutText}
+          </IonItem>
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}
+
+/** An announcement without a title and without a message has nothing to show. */
+function isBlank(announcement: Announcement): boolean {
+  return !announcement.title?.trim() && !announcement.message?.trim();
 }
 
 function Dashboard({ model, wide }: { model: HomeViewModel; wide: boolean }) {
@@ -132,7 +144,7 @@ export function HomeView() {
 
   const checkForAnnouncement = useCallback(() => {
     const announcement = model.announcement;
-    if (!announcement || announcement.errorMessage !== undefined) return;
+    if (!announcement || announcement.errorMessage !== undefined || isBlank(announcement)) return;
     void navigation.showDialog(
       () => (
         <AnnouncementDialog
@@ -182,36 +194,25 @@ export function HomeView() {
     return true;
   });
 
-  const logout = () => void signOut(model);
+  const logout = () => void model.signOut();
   const state = loading ? ViewState.busy : model.state;
 
   if (state === ViewState.error) {
-    const message = model.homePageData?.errorMessage;
+    const failure = model.homePageData ?? {};
     return (
       <IonPage>
         <IonHeader>
           <IonToolbar color="primary">
             <IonTitle className="home-title">{s.appName}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton id="home-overflow-menu" aria-label="More">
-                <IonIcon slot="icon-only" icon={ellipsisVertical} />
-              </IonButton>
-            </IonButtons>
+            <OverflowMenu logout={logout} />
           </IonToolbar>
         </IonHeader>
-        <IonPopover trigger="home-overflow-menu" dismissOnSelect>
-          <IonList>
-            <IonItem button detail={false} lines="none" onClick={logout}>
-              {s.logoutText}
-            </IonItem>
-          </IonList>
-        </IonPopover>
         <IonContent>
-          {message === notStudentText ? (
+          {failure.errorMessage === notStudentText ? (
             <StudentsOnlyPage logout={logout} />
           ) : (
             <LoadErrorPage
-              message={message}
+              message={shownFailureText(failure, s)}
               retry={() => void onModelReady()}
               openDownloads={() => void model.viewDownloadPressed()}
             />
@@ -255,6 +256,7 @@ export function HomeView() {
               <IonMenuButton menu="home-drawer" />
             </IonButtons>
             <IonTitle className="home-title">{s.appName}</IonTitle>
+            {state === ViewState.busy && <OverflowMenu logout={logout} />}
           </IonToolbar>
         </IonHeader>
         <IonContent>

@@ -172,6 +172,29 @@ export class HomeViewModel extends BaseViewModel {
     this.homePageData = null;
   }
 
+  /**
+   * Removes the saved login ("keyValue" and "username"; a failure is only
+   * logged) and unpublishes the bundle. The caches, "server" and the
+   * language stay.
+   */
+  async forgetLogin(): Promise<void> {
+    const removals = await Promise.allSettled([
+      preferences.remove(PrefKey.keyValue),
+      preferences.remove(PrefKey.username),
+    ]);
+    for (const removal of removals) {
+      if (removal.status === 'rejected')
+        console.error('The saved login could not be removed', errorText(removal.reason));
+    }
+    this.unpublishHomePageData();
+  }
+
+  /** Logout: the saved login goes, the login screen replaces the dashboard. */
+  async signOut(): Promise<void> {
+    await this.forgetLogin();
+    this.goToLoginView();
+  }
+
   /** Reads the announcement; stays `busy`, as the data load follows. */
   async getAnnouncement(): Promise<void> {
     this.setState(ViewState.busy);

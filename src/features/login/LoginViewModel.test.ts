@@ -4,6 +4,7 @@ import { ApiResponse } from '../../api/ApiResponse';
 import { Post } from '../../api/models/account/Post';
 import { S } from '../../i18n/S';
 import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
+import { signInAgainNotice } from '../../shared/signInAgainNotice';
 import { LoginViewModel, type LoginViewModelDeps } from './LoginViewModel';
 import { regionalServers } from './regionalServers';
 
@@ -47,6 +48,16 @@ describe('LoginViewModel', () => {
       expect(model.server).toBe(regionalServers[0].baseUrl);
       expect(model.packageInfo).toEqual({ appName: 'VYK Cloud', version: '1.0.0', buildNumber: '7' });
       expect(states).toEqual([ViewState.busy, ViewState.idle]);
+    });
+
+    it('asks once to sign in again after a sign-out for a refused token', async () => {
+      const { model } = setUp(async () => reply(400));
+      signInAgainNotice.raise();
+      await model.setServer();
+      expect(model.message).toBe(S.current.signInAgainText);
+      await model.login(new Post('student', 'pw'));
+      await model.setServer();
+      expect(model.message).toBe("Username or password didn't match");
     });
 
     it('leaves the spinner when the package information cannot be read', async () => {
@@ -151,6 +162,20 @@ describe('LoginViewModel', () => {
       expect(JSON.stringify(stored)).not.toContain('s3cret');
       expect(JSON.stringify(printed.flatMap((spy) => spy.mock.calls))).not.toContain('s3cret');
     });
+  });
+
+  it('stores the user name exactly as typed and the key as sent, before the dashboard opens', async () => {
+    const { model, store, navigationService } = setUp(async () => reply(200, '{"key":" k 1 "}'));
+    await model.setServer();
+    let storedWhenOpened: Record<string, string> = {};
+    const navigateTo = navigationService.navigateTo.bind(navigationService);
+    vi.spyOn(navigationService, 'navigateTo').mockImplementation((name, args) => {
+      storedWhenOpened = Object.fromEntries(store.data);
+      return navigateTo(name, args);
+    });
+    await model.login(new Post(' Student.Name ', 'pw'));
+    expect(navigationService.navigateTo).toHaveBeenCalledWith('homeView');
+    expect(storedWhenOpened).toMatchObject({ username: ' Student.Name ', keyValue: ' k 1 ' });
   });
 
   describe('the login button', () => {

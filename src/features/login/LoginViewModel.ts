@@ -11,6 +11,8 @@ import { S } from '../../i18n/S';
 import { preferences, PrefKey } from '../../platform/preferences';
 import { DataConnectionChecker } from '../../shared/DataConnectionChecker';
 import { SharedLogic } from '../../shared/SharedLogic';
+import { signInAgainNotice } from '../../shared/signInAgainNotice';
+import { requestTimedOutText } from '../../shared/shownFailureText';
 import { AuthenticationService, type LoginRequests } from './AuthenticationService';
 import { defaultServer } from './regionalServers';
 
@@ -34,7 +36,7 @@ export const loginPath = '/rest-auth/login/';
 
 export const loginMessages = {
   wrongCredentials: "Username or password didn't match",
-  timeout: 'Request time out. Server took too long to respond.',
+  timeout: requestTimedOutText,
   statusError: (status: number) =>
     `Error occurred while Communication with Server with StatusCode : ${status}`,
 };
@@ -74,8 +76,12 @@ export class LoginViewModel extends BaseViewModel {
     this.authenticationService = deps.authenticationService;
   }
 
-  /** Opening the screen: the first server is chosen again, whatever was chosen before. */
+  /**
+   * Opening the screen: the first server is chosen again, whatever was chosen
+   * before. After a sign-out for a refused token the message asks to sign in again.
+   */
   async setServer(): Promise<void> {
+    if (signInAgainNotice.take()) this.message = S.current.signInAgainText;
     this.setState(ViewState.busy);
     try {
       await preferences.setString(PrefKey.server, defaultServer.baseUrl);

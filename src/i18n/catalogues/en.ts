@@ -143,6 +143,7 @@ export const en: Messages = {
   shortAnswerText: 'Short Answer',
   showLessText: 'show less',
   showMoreText: 'show more',
+  signInAgainText: 'Your session has ended. Please sign in again.',
   singleAttemptText: 'Single Attempt',
   somethingWentWrongText: 'Oops something went wrong!!',
   sorryMessage: 'Sorry',

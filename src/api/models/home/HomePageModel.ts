@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { asJsonObject, JsonReader, type JsonObject } from '../../json';
 import { HomePageAssignmentModel } from '../assignment/HomePageAssignmentModel';
 import { CourseModel } from '../course/CourseModel';
@@ -21,6 +22,8 @@ export class HomePageModel {
   /** Keyed by course pk text, each {"avgCourseProgress": number}. */
   readonly coursesProgressData?: JsonObject;
   readonly errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  readonly failureKind?: ReadFailureKind;
 
   constructor(init: Partial<HomePageModel> = {}) {
     Object.assign(this, init);
@@ -40,7 +43,7 @@ export class HomePageModel {
     });
   }
 
-  static withError(errorMessage: string): HomePageModel {
-    return new HomePageModel({ errorMessage });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): HomePageModel {
+    return new HomePageModel(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

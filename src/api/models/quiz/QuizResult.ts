@@ -17,6 +17,7 @@ export class QuizResult {
   errorMessage?: string;
   courseName?: string;
   scoreList?: string;
+  complete?: boolean;
   /** Seconds left on the countdown when last saved. */
   remainingTime?: number;
 
@@ -38,9 +39,9 @@ export class QuizResult {
       courseName: r.string('course_name'),
       scoreList: r.string('score_list'),
       remainingTime: r.int('remaining_time'),
+      complete: r.bool('complete'),
     });
     r.int('user');
-    r.bool('complete');
     return result;
   }
 

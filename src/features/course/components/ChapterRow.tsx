@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../../shared/ionic/IonButton';
+import { IonIcon } from '../../../shared/ionic/IonIcon';
 import { arrowForward, cloudDownload, cloudDownloadOutline } from 'ionicons/icons';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/NavigationService';
 import { useS } from '../../../i18n/useS';
 import { Loading } from '../../../shared/Loading';
 import { showToast } from '../../../shared/toast';
+import { CommentCounter } from '../comments/CommentCounter';
 import type { CourseDetailViewModel } from '../CourseDetailViewModel';
 
 interface RowProps {
@@ -135,6 +137,9 @@ export function ChapterRow({ model, index, courseName, coursePk }: RowProps) {
           {'Number of Quiz: '}
           <span className="course-link-count">{chapter.quizCount ?? 0}</span>
         </button>
+        {chapter.pk !== undefined && (
+          <CommentCounter chapterName={chapter.chapterName ?? ''} chapterPk={chapter.pk} />
+        )}
       </div>
     </li>
   );

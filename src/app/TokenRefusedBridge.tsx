@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { tokenRefused } from '../api/tokenRefused';
+import { signInAgainNotice } from '../shared/signInAgainNotice';
+import { useHomeViewModel } from './AppProviders';
+import { locator } from './locator';
+import { NavigationService } from './NavigationService';
+
+/**
+ * When the server refuses the saved token, signs out as the dashboard's
+ * Logout does and shows the login screen, alone on the stack, with the
+ * request to sign in again. Several refused reads sign out once.
+ */
+export function TokenRefusedBridge() {
+  const home = useHomeViewModel();
+  useEffect(() => {
+    const navigation = locator.get(NavigationService);
+    let signingOut = false;
+    return tokenRefused.subscribe(() => {
+      const top = navigation.top;
+      if (signingOut || (navigation.stack.value.length === 1 && top?.name === 'loginView')) return;
+      signingOut = true;
+      void home.forgetLogin().then(() => {
+        signInAgainNotice.raise();
+        void navigation.resetTo('loginView');
+        signingOut = false;
+      });
+    });
+  }, [home]);
+  return null;
+}

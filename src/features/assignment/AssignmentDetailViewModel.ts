@@ -1,0 +1,442 @@
+import { BaseViewModel } from '../../app/base/BaseViewModel';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { Api } from '../../api/Api';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { errorText } from '../../api/json';
+import { AssignmentAnswer } from '../../api/models/assignment/AssignmentAnswer';
+import type { AssignmentQuestion } from '../../api/models/assignment/AssignmentQuestion';
+import type { AssignmentStartEndDateModel } from '../../api/models/assignment/AssignmentStartEndDateModel';
+import { PostAssignment } from '../../api/models/assignment/PostAssignment';
+import type { PickedFile } from '../../platform/pickedFile';
+import type { AssignmentDashboard } from '../../shared/AssignmentDashboard';
+import type { AssignmentListRefresh } from './AssignmentHomeViewModel';
+import { sessionNamesFor, submissionWindow } from './submissionWindow';
+
+/** A question's own activity: idle, a request running, or its answer could not be read again. */
+export enum LocalState {
+  idle = 'idle',
+  busy = 'busy',
+  error = 'error',
+}
+
+/** What the student has typed or chosen for one question and not sent yet. */
+export interface PendingAnswer {
+  text: string;
+  file: PickedFile | null;
+}
+
+export type AssignmentDetailApi = Pick<
+  Api,
+  | 'getAssignmentStartEndDate'
+  | 'getAssignmentQuestions'
+  | 'getAssignmentAnswers'
+  | 'getAssignmentAnswerPerQuestion'
+  | 'submitAssignment'
+  | 'updateAssignmentAnswer'
+  | 'deleteAssignmentAnswer'
+  | 'sessionInningData'
+>;
+
+export interface AssignmentDetailDeps {
+  api: AssignmentDetailApi;
+  navigation: Pick<NavigationService, 'goBack'>;
+  now: () => Date;
+}
+
+/** Where a change is reported: the dashboard always, the lists when the detail was opened from them. */
+export interface ChangeTargets {
+  assignmentId: number;
+  userPk: number;
+  listModel: AssignmentListRefresh | null;
+  dashboard: AssignmentDashboard;
+}
+
+/** The outcome of a Submit: nothing to send, refused before the window opened, or the reply's status (null: no reply). */
+export type SubmitOutcome =
+  { kind: 'nothing' } | { kind: 'notStarted' } | { kind: 'sent'; status: number | null };
+
+const emptyPending = (): PendingAnswer => ({ text: '', file: null });
+
+/** The file name the server stores a picked file under: the text after the last "/". */
+export function fileNameOf(file: PickedFile | null): string {
+  return file ? file.path.slice(file.path.lastIndexOf('/') + 1) : '';
+}
+
+/** Whether the student has an answer record for the question (an empty text beside no file included). */
+export function isAnswered(answer: AssignmentAnswer | null | undefined): answer is AssignmentAnswer {
+  return (
+    answer != null &&
+    answer.errorMessage === undefined &&
+    (answer.pk !== undefined || answer.assignmentAnswer !== undefined || answer.assignmentFile !== undefined)
+  );
+}
+
+function background(what: string, run: () => Promise<void>): void {
+  run().catch((error: unknown) => console.error(`${what} failed`, errorText(error)));
+}
+
+/**
+ * One assignment for the signed-in student: its date rows and the window
+ * they open, its questions, the student's answer to each, the scores, and
+ * per question a pending answer, an edit text and a small state. Each
+ * question keeps its own pending answer, so what a Submit sends is what that
+ * question's field shows.
+ */
+export class AssignmentDetailViewModel extends BaseViewModel {
+  private readonly api: AssignmentDetailApi;
+  private readonly navigation: AssignmentDetailDeps['navigation'];
+  private readonly now: () => Date;
+
+  answerVisible: boolean[] = [];
+  answerLocked: boolean[] = [];
+  answerState: LocalState[] = [];
+  /** Null when the assignment has no questions. */
+  questions: AssignmentQuestion[] | null = [];
+  /** One entry per question: the answer, `emptyAnswer`, or null once a re-read found none. */
+  answers: (AssignmentAnswer | null)[] = [];
+  dateRows: AssignmentStartEndDateModel[] = [];
+  /** One per date row ("" for a row of a session the student is not in). */
+  sessionNames: string[] = [];
+  totalScore: number | undefined;
+  obtainedScore: number | undefined;
+  readonly emptyAnswer = new AssignmentAnswer();
+  pending: PendingAnswer[] = [];
+  /** The text of each open edit field. */
+  editText: string[] = [];
+  /** Some date row has not ended: the status reads "Active" and answers may be edited and deleted. */
+  submissionActive = false;
+  /** Some date row is open now: a new answer may be sent. */
+  submissionStarted = false;
+  /** The failed read's text while the screen's state is `error`. */
+  loadError: string | undefined;
+  /** Until the load has ended the screen shows its spinner. */
+  loaded = false;
+
+  constructor(
+    deps: AssignmentDetailDeps = {
+      api: locator.get(Api),
+      navigation: locator.get(NavigationService),
+      now: () => new Date(),
+    },
+  ) {
+    super();
+    this.api = deps.api;
+    this.navigation = deps.navigation;
+    this.now = deps.now;
+  }
+
+  /**
+   * The load: date rows, questions, then the answers. A failure of any of
+   * the three is the screen's error: a failed answers read must not pass
+   * for "unanswered" and invite a second answer. No date rows at all is no
+   * failure: the window is then closed.
+   */
+  async getAssignmentQuestions(assignmentId: number, userPk: number | undefined): Promise<void> {
+    this.setState(ViewState.busy);
+    try {
+      await this.load(assignmentId, userPk);
+    } catch (error) {
+      this.fail(errorText(error));
+    } finally {
+      this.loaded = true;
+      this.notifyListeners();
+    }
+  }
+
+  private async load(assignmentId: number, userPk: number | undefined): Promise<void> {
+    if (userPk === undefined) {
+      console.error('The signed-in student is not known: the home data has not been loaded');
+      return this.fail(undefined);
+    }
+    this.dateRows = await this.api.getAssignmentStartEndDate(assignmentId);
+    if (this.dateRows[0]?.errorMessage !== undefined) return this.fail(this.dateRows[0].errorMessage);
+    const window = submissionWindow(this.dateRows, this.now());
+    this.submissionActive = window.active;
+    this.submissionStarted = window.open;
+    this.sessionNames = sessionNamesFor(this.dateRows, this.api.sessionInningData);
+
+    const questions = await this.api.getAssignmentQuestions(assignmentId);
+    if (questions === null) {
+      this.questions = null;
+      this.setState(ViewState.idle);
+      return;
+    }
+    if (questions[0]?.errorMessage !== undefined) return this.fail(questions[0].errorMessage);
+    this.questions = questions;
+    this.answerVisible = questions.map(() => false);
+    this.answerLocked = questions.map(() => true);
+    this.answerState = questions.map(() => LocalState.idle);
+    this.pending = questions.map(emptyPending);
+    this.editText = questions.map(() => '');
+
+    const answers = await this.getAssignmentAnswers(assignmentId, userPk);
+    if (typeof answers === 'string') return this.fail(answers);
+    this.answers = answers;
+    this.setState(ViewState.idle);
+  }
+
+  /** One entry per question (its answer or `emptyAnswer`), and the scores; the read's error text when it failed. */
+  async getAssignmentAnswers(assignmentId: number, userPk: number): Promise<AssignmentAnswer[] | string> {
+    const questions = this.questions ?? [];
+    const reply = await this.api.getAssignmentAnswers(userPk, assignmentId);
+    if (reply[0]?.errorMessage !== undefined) return reply[0].errorMessage;
+    this.totalScore = questions.reduce((sum, question) => sum + (question.questionScore ?? 0), 0);
+    const scores = reply.flatMap((answer) =>
+      answer.assignmentScore === undefined ? [] : [answer.assignmentScore],
+    );
+    if (scores.length > 0) this.obtainedScore = scores.reduce((sum, score) => sum + score, 0);
+    return questions.map(
+      (question) => reply.find((answer) => answer.questionCode === question.pk) ?? this.emptyAnswer,
+    );
+  }
+
+  /** Reads one question's answer again; a failed read leaves the question in `error`. */
+  async getAssignmentAnswerPerQuestion(index: number, userPk: number, questionPk: number): Promise<void> {
+    this.setAnswerState(LocalState.busy, index);
+    let answer: AssignmentAnswer | null;
+    try {
+      answer = await this.api.getAssignmentAnswerPerQuestion(userPk, questionPk);
+    } catch (error) {
+      answer = AssignmentAnswer.withError(errorText(error));
+    }
+    this.answers[index] = answer;
+    if (answer?.errorMessage !== undefined)
+      console.error('The answer could not be read again', answer.errorMessage);
+    this.setAnswerState(answer?.errorMessage === undefined ? LocalState.idle : LocalState.error, index);
+  }
+
+  /**
+   * Sends a new answer (with the file as a multipart upload). On 201 the
+   * answer is read again, the question's pending answer is emptied and the
+   * dashboard and the lists refresh in the background. Any other outcome
+   * keeps the pending answer for another try.
+   */
+  async onSubmit(
+    body: PostAssignment,
+    listModel: AssignmentListRefresh | null,
+    file: PickedFile | null,
+    dashboard: AssignmentDashboard,
+    index: number,
+    questionPk: number,
+    userPk: number,
+  ): Promise<number | null> {
+    this.setAnswerState(LocalState.busy, index);
+    const reply = await this.send('The answer could not be sent', () =>
+      this.api.submitAssignment(file, body),
+    );
+    if (reply?.status !== 201) {
+      this.setAnswerState(LocalState.idle, index);
+      return reply?.status ?? null;
+    }
+    await this.getAssignmentAnswerPerQuestion(index, userPk, questionPk);
+    this.pending[index] = emptyPending();
+    background('The dashboard refresh', () => dashboard.updateAssignmentListAfterSubmission());
+    if (listModel) background('The assignment list refresh', () => listModel.updateAssignmentList());
+    this.settle(index);
+    return 201;
+  }
+
+  /**
+   * Replaces an answer's text. On success (200 with the answer, or 204) the
+   * field locks with the stored text; a failure keeps the field open with
+   * what was typed. Returns the reply's status, or null without a reply.
+   */
+  async onUpdate(
+    body: PostAssignment,
+    index: number,
+    answerPk: number,
+    userPk: number,
+    questionPk: number,
+  ): Promise<number | null> {
+    this.setAnswerState(LocalState.busy, index);
+    const reply = await this.send('The answer could not be edited', () =>
+      this.api.updateAssignmentAnswer(answerPk, body),
+    );
+    if (reply?.status !== 200 && reply?.status !== 204) {
+      this.setAnswerState(LocalState.idle, index);
+      return reply?.status ?? null;
+    }
+    const edited = reply.status === 200 ? this.answerOfReply(reply) : null;
+    this.answerLocked[index] = true;
+    this.editText[index] = '';
+    if (edited) {
+      this.answers[index] = edited;
+      this.setAnswerState(LocalState.idle, index);
+    } else {
+      // No answer in the reply: read the stored one.
+      await this.getAssignmentAnswerPerQuestion(index, userPk, questionPk);
+    }
+    return reply.status;
+  }
+
+  /**
+   * Deletes an answer. On 200 or 204 the answer is read again, the question's
+   * pending answer is emptied and the dashboard and the lists refresh in the
+   * background.
+   */
+  async onDelete(
+    answerPk: number,
+    listModel: AssignmentListRefresh | null,
+    dashboard: AssignmentDashboard,
+    index: number,
+    questionPk: number,
+    userPk: number,
+  ): Promise<number | null> {
+    this.setAnswerState(LocalState.busy, index);
+    const reply = await this.send('The answer could not be deleted', () =>
+      this.api.deleteAssignmentAnswer(answerPk),
+    );
+    if (reply?.status !== 200 && reply?.status !== 204) {
+      this.setAnswerState(LocalState.idle, index);
+      return reply?.status ?? null;
+    }
+    await this.getAssignmentAnswerPerQuestion(index, userPk, questionPk);
+    this.pending[index] = emptyPending();
+    this.answerLocked[index] = true;
+    this.editText[index] = '';
+    background('The dashboard refresh', () => dashboard.updateAssignmentListAfterDelete());
+    if (listModel) background('The assignment list refresh', () => listModel.updateAssignmentList());
+    this.settle(index);
+    return reply.status;
+  }
+
+  /** Submit of a new answer: the question's own text and file, once a window is open. */
+  async submitNew(index: number, targets: ChangeTargets): Promise<SubmitOutcome> {
+    const pending = this.pending[index];
+    const question = this.questions?.[index];
+    if (!pending || question?.pk === undefined) return { kind: 'nothing' };
+    if (!this.submissionStarted) return { kind: 'notStarted' };
+    if (pending.text === '' && pending.file === null) return { kind: 'nothing' };
+    const body = this.body(pending.text, question.pk, targets);
+    const status = await this.onSubmit(
+      body,
+      targets.listModel,
+      pending.file,
+      targets.dashboard,
+      index,
+      question.pk,
+      targets.userPk,
+    );
+    return { kind: 'sent', status };
+  }
+
+  /** Submit of an edit: the edit field's own text; nothing is sent when it is empty or unchanged. */
+  async submitEdit(index: number, targets: ChangeTargets): Promise<SubmitOutcome> {
+    const answer = this.answers[index];
+    const question = this.questions?.[index];
+    const text = this.editText[index] ?? '';
+    if (!isAnswered(answer) || answer.pk === undefined || question?.pk === undefined)
+      return { kind: 'nothing' };
+    if (text === '' || text === (answer.assignmentAnswer ?? '')) return { kind: 'nothing' };
+    const status = await this.onUpdate(
+      this.body(text, question.pk, targets),
+      index,
+      answer.pk,
+      targets.userPk,
+      question.pk,
+    );
+    return { kind: 'sent', status };
+  }
+
+  /** The confirmed deletion of the question's answer; null without a reply or without an answer to delete. */
+  async deleteAnswer(index: number, targets: ChangeTargets): Promise<number | null> {
+    const answer = this.answers[index];
+    const question = this.questions?.[index];
+    if (!isAnswered(answer) || answer.pk === undefined || question?.pk === undefined) return null;
+    return this.onDelete(answer.pk, targets.listModel, targets.dashboard, index, question.pk, targets.userPk);
+  }
+
+  setAnswerState(state: LocalState, index: number): void {
+    this.answerState[index] = state;
+    this.notifyListeners();
+  }
+
+  toggleAnswerVisible(index: number): void {
+    this.answerVisible[index] = !this.answerVisible[index];
+    this.notifyListeners();
+  }
+
+  setPendingText(index: number, text: string): void {
+    this.pending[index] = { ...this.pending[index], text };
+    this.notifyListeners();
+  }
+
+  /** A picked file for the question; none (a cancelled picker) changes nothing. */
+  setPendingFile(index: number, file: PickedFile | null): void {
+    if (file === null) return;
+    this.pending[index] = { ...this.pending[index], file };
+    this.notifyListeners();
+  }
+
+  /** Reset: the question's typed text goes. */
+  resetPendingText(index: number): void {
+    this.setPendingText(index, '');
+  }
+
+  /** Edit: the field opens with the stored text. */
+  startEdit(index: number): void {
+    this.editText[index] = this.answers[index]?.assignmentAnswer ?? '';
+    this.answerLocked[index] = false;
+    this.notifyListeners();
+  }
+
+  setEditText(index: number, text: string): void {
+    this.editText[index] = text;
+    this.notifyListeners();
+  }
+
+  /** Cancel: the field shows the stored text again and the typed one goes. */
+  cancelEdit(index: number): void {
+    this.editText[index] = '';
+    this.answerLocked[index] = true;
+    this.notifyListeners();
+  }
+
+  /** Closes the open dialog. */
+  goBack(): void {
+    this.navigation.goBack();
+  }
+
+  private body(text: string, questionPk: number, targets: ChangeTargets): PostAssignment {
+    return new PostAssignment(
+      text,
+      'true',
+      String(targets.userPk),
+      String(questionPk),
+      String(targets.assignmentId),
+    );
+  }
+
+  /** Ends a successful change: idle, unless the re-read left the question in `error`. */
+  private settle(index: number): void {
+    if (this.answerState[index] !== LocalState.error) this.setAnswerState(LocalState.idle, index);
+  }
+
+  private async send(what: string, request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+    try {
+      const reply = await request();
+      if (reply.status >= 300) console.error(what, `${reply.status}: ${reply.reasonPhrase}`);
+      return reply;
+    } catch (error) {
+      console.error(what, errorText(error));
+      return null;
+    }
+  }
+
+  private answerOfReply(reply: ApiResponse): AssignmentAnswer | null {
+    try {
+      return AssignmentAnswer.fromJson(reply.json());
+    } catch (error) {
+      console.error('The edited answer in the reply cannot be read', errorText(error));
+      return null;
+    }
+  }
+
+  private fail(text: string | undefined): void {
+    if (text !== undefined) console.error('The assignment could not be read', text);
+    this.loadError = text;
+    this.setState(ViewState.error);
+  }
+}

@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { BaseView } from '../../app/base/BaseView';
+import { ViewState } from '../../app/base/ViewState';
+import { useS } from '../../i18n/useS';
+import { EmptyState } from '../../shared/EmptyState';
+import { ErrorView } from '../../shared/ErrorView';
+import { Loading } from '../../shared/Loading';
+import { PlainAppBar } from '../../shared/PlainAppBar';
+import { AssignmentCardList } from './AssignmentCardList';
+import { AssignmentHomeViewModel } from './AssignmentHomeViewModel';
+import { shownErrorText } from './shownErrorText';
+import './assignment.css';
+
+export interface AssignmentHomeViewProps {
+  /** Both unset: the assignments of every chapter. */
+  chapterName?: string;
+  /** The chapter's pk, which the assignments carry as "chapter_code". */
+  chapterCode?: number;
+}
+
+function Tabs({ model }: { model: AssignmentHomeViewModel }) {
+  const s = useS();
+  const [selected, setSelected] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const labels = [s.assignmentsToSubmitText, s.submittedAssignmentsText];
+  const show = (index: number) => {
+    setSelected(index);
+    const element = pages.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  };
+  // A swipe moves the pages; the tab follows the page that is mostly in view.
+  const followScroll = () => {
+    const element = pages.current;
+    if (element && element.clientWidth > 0) setSelected(Math.round(element.scrollLeft / element.clientWidth));
+  };
+  const toSubmit = model.toSubmit;
+  const submitted = model.submittedAssignment;
+  return (
+    <div className="assignment-tabs">
+      <div className="assignment-tab-bar" role="tablist">
+        {labels.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected === index}
+            className="assignment-tab"
+            onClick={() => show(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div ref={pages} className="assignment-tab-pages" onScroll={followScroll}>
+        <section className="assignment-tab-page" role="tabpanel" aria-label={labels[0]}>
+          {toSubmit.length === 0 ? (
+            <EmptyState text={s.noAssignmentsToSubmitText} />
+          ) : (
+            <AssignmentCardList
+              assignments={toSubmit}
+              label={labels[0]}
+              onOpen={(assignment) => model.goToAssignmentDetailView(assignment)}
+            />
+          )}
+        </section>
+        <section className="assignment-tab-page" role="tabpanel" aria-label={labels[1]}>
+          {submitted.length === 0 ? (
+            <EmptyState text={s.noAssignmentsSubmittedYet} />
+          ) : (
+            <AssignmentCardList
+              assignments={submitted}
+              label={labels[1]}
+              submitted
+              onOpen={(assignment) => model.goToAssignmentDetailView(assignment)}
+            />
+          )}
+        </section>
+      </div>
+    </div>
+  );
+}
+
+/** The student's assignments in two tabs, to submit and submitted, of every chapter or of one. */
+export function AssignmentHomeView({ chapterName, chapterCode }: AssignmentHomeViewProps) {
+  const s = useS();
+  return (
+    <IonPage>
+      <PlainAppBar centered>{chapterName ?? s.assignments}</PlainAppBar>
+      <IonContent scrollY={false}>
+        <BaseView
+          model={() => new AssignmentHomeViewModel()}
+          onModelReady={(model) => model.getAssignment(chapterCode)}
+          builder={(model) => {
+            if (model.state === ViewState.busy || !model.loaded) return Loading.ring();
+            if (model.state === ViewState.error)
+              return <ErrorView message={shownErrorText(model.errorMessage)} />;
+            return <Tabs model={model} />;
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

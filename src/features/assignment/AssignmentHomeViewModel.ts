@@ -1,0 +1,100 @@
+import { BaseViewModel } from '../../app/base/BaseViewModel';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { errorText } from '../../api/json';
+import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
+import { AssignmentService } from '../../api/services/AssignmentService';
+
+/** What the assignment detail may ask of the lists it was opened from. */
+export interface AssignmentListRefresh {
+  updateAssignmentList(): Promise<void>;
+}
+
+export interface AssignmentHomeDeps {
+  navigation: Pick<NavigationService, 'navigateToAndBack'>;
+  assignmentService: Pick<AssignmentService, 'getAssignments' | 'assignments' | 'submittedAssignments'>;
+}
+
+/**
+ * The two assignment lists (to submit, submitted) of all chapters or of one.
+ * Each screen keeps the lists of its own last load, so a screen below another
+ * one never shows that other screen's chapter.
+ */
+export class AssignmentHomeViewModel extends BaseViewModel implements AssignmentListRefresh {
+  private readonly navigation: AssignmentHomeDeps['navigation'];
+  private readonly assignmentService: AssignmentHomeDeps['assignmentService'];
+  private started = false;
+  /** Until the first load has ended the screen shows its spinner, not an empty list. */
+  loaded = false;
+  private chapterCode: number | null = null;
+
+  assignments: HomePageAssignmentModel[] = [];
+  submittedAssignment: HomePageAssignmentModel[] = [];
+  /** The text of the failed read, when the state is `error`. */
+  errorMessage: string | undefined;
+
+  constructor(
+    deps: AssignmentHomeDeps = {
+      navigation: locator.get(NavigationService),
+      assignmentService: locator.get(AssignmentService),
+    },
+  ) {
+    super();
+    this.navigation = deps.navigation;
+    this.assignmentService = deps.assignmentService;
+  }
+
+  /**
+   * Loads both lists (only the chapter's when given one; the first load's
+   * chapter is kept for every reload). Either list failing is an error: a
+   * failed read must not pass for "no assignments".
+   */
+  async getAssignment(chapterCode?: number | null): Promise<void> {
+    if (!this.started) {
+      this.started = true;
+      this.chapterCode = chapterCode ?? null;
+    }
+    this.setState(ViewState.busy);
+    try {
+      await this.assignmentService.getAssignments(this.chapterCode);
+    } catch (error) {
+      this.fail(errorText(error));
+      return;
+    }
+    const active = this.assignmentService.assignments;
+    const submitted = this.assignmentService.submittedAssignments;
+    const failure = active[0]?.errorMessage ?? submitted[0]?.errorMessage;
+    if (failure !== undefined) {
+      this.fail(failure);
+      return;
+    }
+    this.assignments = [...active];
+    this.submittedAssignment = [...submitted];
+    this.errorMessage = undefined;
+    this.loaded = true;
+    this.setState(ViewState.idle);
+  }
+
+  /** After a submission or a deletion in the detail: the same load again. */
+  async updateAssignmentList(): Promise<void> {
+    await this.getAssignment();
+    this.notifyListeners();
+  }
+
+  /** The assignments still to submit, in list order. */
+  get toSubmit(): HomePageAssignmentModel[] {
+    return this.assignments.filter((assignment) => assignment.complete !== true);
+  }
+
+  goToAssignmentDetailView(assignment: HomePageAssignmentModel): void {
+    void this.navigation.navigateToAndBack('assignmentDetailView', [assignment, this]);
+  }
+
+  private fail(text: string): void {
+    console.error('The assignment lists could not be read', text);
+    this.errorMessage = text;
+    this.loaded = true;
+    this.setState(ViewState.error);
+  }
+}

@@ -1,0 +1,51 @@
+import type { AssignmentAnswer } from '../../api/models/assignment/AssignmentAnswer';
+import type { AssignmentQuestion } from '../../api/models/assignment/AssignmentQuestion';
+
+interface FeedbackDialogProps {
+  heading: string;
+  questions: readonly AssignmentQuestion[];
+  answers: readonly (AssignmentAnswer | null)[];
+  openFile: (link: string) => void;
+  close: () => void;
+}
+
+/** Every question with the teacher's feedback and the student's answer; an answer file opens outside the app. */
+export function FeedbackDialog({ heading, questions, answers, openFile, close }: FeedbackDialogProps) {
+  return (
+    <div className="feedback-dialog" aria-label={heading}>
+      <h2 className="feedback-heading">{heading}</h2>
+      <ol className="feedback-list">
+        {questions.map((question, index) => {
+          const answer = answers[index];
+          const file = answer?.assignmentFile;
+          return (
+            <li key={question.pk ?? index} className="feedback-item">
+              <p className="feedback-title">
+                {index + 1} {question.questionTitle}
+              </p>
+              <p>
+                <span className="feedback-label">Feedback: </span>
+                {answer?.assignmentFeedback}
+              </p>
+              <p>
+                <span className="feedback-label">Answer: </span>
+                {file ? (
+                  <button type="button" className="feedback-file" onClick={() => openFile(file)}>
+                    Answer File
+                  </button>
+                ) : (
+                  answer?.assignmentAnswer
+                )}
+              </p>
+            </li>
+          );
+        })}
+      </ol>
+      <div className="feedback-actions">
+        <button type="button" className="feedback-close" onClick={close}>
+          Close
+        </button>
+      </div>
+    </div>
+  );
+}

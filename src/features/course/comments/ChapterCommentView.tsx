@@ -1,0 +1,142 @@
+import { useRef, useState } from 'react';
+import { IonContent } from '../../../shared/ionic/IonContent';
+import { IonPage } from '../../../shared/ionic/IonPage';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
+import { BaseView } from '../../../app/base/BaseView';
+import { ViewState } from '../../../app/base/ViewState';
+import { ErrorView } from '../../../shared/ErrorView';
+import { Loading } from '../../../shared/Loading';
+import { PlainAppBar } from '../../../shared/PlainAppBar';
+import { ButtonState, ChapterCommentViewModel } from './ChapterCommentViewModel';
+import { CommentInputBar } from './CommentInputBar';
+import { CommentRow, type MenuTarget } from './CommentRow';
+import './comments.css';
+
+interface CommentsProps {
+  chapterName: string;
+  chapterPk: number;
+  /** Called with the list after each change made on this page. */
+  onCommentsChanged?: (comments: readonly ChapterCommentModel[]) => void;
+}
+
+function CommentMenu({
+  onEdit,
+  onDelete,
+  onClose,
+}: {
+  onEdit: () => void;
+  onDelete: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className="comment-sheet-backdrop" onClick={onClose}>
+      <div className="comment-sheet" role="menu" onClick={(event) => event.stopPropagation()}>
+        <button type="button" role="menuitem" onClick={onEdit}>
+          Edit
+        </button>
+        <hr />
+        <button type="button" role="menuitem" onClick={onDelete}>
+          Delete
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; chapterPk: number }) {
+  const [text, setText] = useState('');
+  const [menu, setMenu] = useState<MenuTarget | null>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const comments = model.comments ?? [];
+  const virtualizer = useVirtualizer({
+    count: comments.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 88,
+    overscan: 4,
+    paddingStart: 10,
+    paddingEnd: 10,
+    getItemKey: (index) => comments[index].pk ?? `index-${index}`,
+  });
+
+  const onSend = async () => {
+    field.current?.blur();
+    const wasComment = model.commentMode === ButtonState.comment;
+    if (await model.send(text, chapterPk)) {
+      if (wasComment && model.comments?.length) {
+        virtualizer.scrollToIndex(model.comments.length - 1, { align: 'end', behavior: 'smooth' });
+      }
+      setText('');
+    }
+    field.current?.blur();
+  };
+
+  const edit = (target: MenuTarget) => {
+    model.setEditState(target.pk, target.parentPk);
+    setText(target.content);
+    setMenu(null);
+    field.current?.focus();
+  };
+
+  const remove = (target: MenuTarget) => {
+    setMenu(null);
+    void model.deleteFromMenu(target.pk, chapterPk, target.parentPk);
+  };
+
+  return (
+    <div className="comment-page">
+      <div className="comment-column" inert={model.isDeleting}>
+        <div ref={scroller} className="comment-scroller">
+          <div className="comment-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className="comment-slot"
+                role="listitem"
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                <CommentRow model={model} index={item.index} openMenu={setMenu} />
+              </div>
+            ))}
+          </div>
+        </div>
+        <CommentInputBar model={model} text={text} onText={setText} onSend={onSend} field={field} />
+      </div>
+      {model.isDeleting && <div className="comment-deleting">{Loading.normalLoading()}</div>}
+      {menu && (
+        <CommentMenu onEdit={() => edit(menu)} onDelete={() => remove(menu)} onClose={() => setMenu(null)} />
+      )}
+    </div>
+  );
+}
+
+/** A chapter's comments with their replies, and the bar that writes them. */
+export function ChapterCommentView({ chapterName, chapterPk, onCommentsChanged }: CommentsProps) {
+  return (
+    <IonPage>
+      <PlainAppBar>{chapterName}</PlainAppBar>
+      <IonContent scrollY={false}>
+        <BaseView
+          model={() => new ChapterCommentViewModel()}
+          onModelReady={(model) => {
+            if (onCommentsChanged) model.onCommentsChanged(onCommentsChanged);
+            return model.getChapterComments(chapterPk);
+          }}
+          builder={(model) => {
+            switch (model.state) {
+              case ViewState.busy:
+                return Loading.normalLoading();
+              case ViewState.error:
+                return <ErrorView message={model.errorMessage} />;
+              case ViewState.idle:
+                return <CommentPage model={model} chapterPk={chapterPk} />;
+            }
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,344 @@
+import { Api } from '../../../api/Api';
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { errorText } from '../../../api/json';
+import { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
+import { reasonPhrase } from '../../../api/reasonPhrases';
+import { BaseViewModel } from '../../../app/base/BaseViewModel';
+import { ViewState } from '../../../app/base/ViewState';
+import { locator } from '../../../app/locator';
+import { PrefKey, preferences } from '../../../platform/preferences';
+import { showToast, type Toast } from '../../../shared/toast';
+import { currentUserPk } from '../../../shared/currentUser';
+
+/** What a send does: post a comment, edit the chosen one, or reply to the chosen one. */
+export enum ButtonState {
+  comment = 'comment',
+  edit = 'edit',
+  reply = 'reply',
+}
+
+export type CommentApi = Pick<
+  Api,
+  | 'getChapterComments'
+  | 'postChapterComment'
+  | 'replyToComment'
+  | 'updateChapterComment'
+  | 'deleteComment'
+  | 'homePageData'
+>;
+
+export interface ChapterCommentDeps {
+  api: CommentApi;
+  readServer: () => Promise<string>;
+  toast: Toast;
+}
+
+const defaultDeps = (): ChapterCommentDeps => ({
+  api: locator.get(Api),
+  readServer: async () => (await preferences.getString(PrefKey.server)) ?? '',
+  toast: showToast,
+});
+
+const done = (status: number) => status === 200 || status === 201;
+const deleted = (status: number) => status === 200 || status === 204;
+
+/** The reply's body as a comment; null when it is not one. */
+function parsedComment(reply: ApiResponse): ChapterCommentModel | null {
+  try {
+    return ChapterCommentModel.fromJson(reply.json());
+  } catch (error) {
+    console.warn(`A comment reply did not read as a comment: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The comments of one chapter with their replies, and writing, answering,
+ * editing and deleting them. Changes are applied to the lists in memory; a
+ * change the server made but whose answer cannot be read reloads the list.
+ */
+export class ChapterCommentViewModel extends BaseViewModel {
+  private readonly deps: ChapterCommentDeps;
+
+  serverUrl = '';
+  /** Newest loaded first, then those posted since; null until loaded (or after a load that threw). */
+  comments: ChapterCommentModel[] | null = null;
+  /** Per element of `comments`, at the same index: whether its replies are shown. */
+  replyVisible: boolean[] = [];
+  isPosting = false;
+  isDeleting = false;
+  commentMode = ButtonState.comment;
+  replyToName = '';
+  replyToPk: number | null = null;
+  editPk: number | null = null;
+  editParentPk: number | null = null;
+  private readonly changeListeners = new Set<(comments: readonly ChapterCommentModel[]) => void>();
+
+  constructor(deps?: ChapterCommentDeps) {
+    super();
+    this.deps = deps ?? defaultDeps();
+  }
+
+  /** The signed-in member's pk; comments by them get the menu. */
+  get userPk(): number | undefined {
+    return currentUserPk(this.deps.api.homePageData);
+  }
+
+  /** The text of a failed load; none when the list itself is absent. */
+  get errorMessage(): string | undefined {
+    return this.comments?.[0]?.errorMessage;
+  }
+
+  /** The top-level comments, as the course detail counts them. */
+  get topLevelCount(): number {
+    return (this.comments ?? []).filter((c) => c.errorMessage === undefined && c.parent === undefined).length;
+  }
+
+  isOwn(comment: ChapterCommentModel): boolean {
+    return comment.user?.id !== undefined && comment.user.id === this.userPk;
+  }
+
+  /** Calls `listener` with the list after every change made here; returns the function that stops it. */
+  onCommentsChanged(listener: (comments: readonly ChapterCommentModel[]) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** Takes over another instance's list (the counter follows the comments page). */
+  followComments(comments: readonly ChapterCommentModel[]): void {
+    this.comments = [...comments];
+    this.replyVisible = this.comments.map(() => false);
+    this.setState(ViewState.idle);
+  }
+
+  async getChapterComments(chapterPk: number): Promise<void> {
+    this.setState(ViewState.busy);
+    try {
+      this.serverUrl = await this.deps.readServer();
+      this.comments = [...(await this.deps.api.getChapterComments(chapterPk))].reverse();
+      if (this.errorMessage !== undefined) return this.setState(ViewState.error);
+      this.replyVisible = this.comments.map(() => false);
+      this.setState(ViewState.idle);
+    } catch (error) {
+      console.warn(`The comments could not be read: ${errorText(error)}`);
+      this.comments = null;
+      this.setState(ViewState.error);
+    }
+  }
+
+  /** Reads the list again without the spinner, keeping open replies open. */
+  private async reload(chapterPk: number): Promise<void> {
+    const fresh = [...(await this.deps.api.getChapterComments(chapterPk))].reverse();
+    if (fresh[0]?.errorMessage !== undefined) {
+      console.warn(`The comments could not be read again: ${fresh[0].errorMessage}`);
+      return;
+    }
+    const open = new Set(this.comments?.filter((_, i) => this.replyVisible[i]).map((c) => c.pk));
+    this.comments = fresh;
+    this.replyVisible = fresh.map((c) => open.has(c.pk));
+    this.changed();
+  }
+
+  private changed(): void {
+    this.notifyListeners();
+    const list = this.comments ?? [];
+    for (const listener of [...this.changeListeners]) listener(list);
+  }
+
+  /**
+   * Runs one write of a post, a reply or an edit: its status, or -1 after an
+   * exception. A 2xx whose body does not read still counts as done: the list
+   * is read again rather than reporting a failure that would invite a resend.
+   */
+  private async write(
+    chapterPk: number,
+    send: () => Promise<ApiResponse>,
+    apply: (comment: ChapterCommentModel) => boolean,
+    prefix: { status: string; exception: string },
+  ): Promise<number> {
+    this.setPostingState(true);
+    try {
+      const reply = await send();
+      if (done(reply.status)) {
+        const comment = parsedComment(reply);
+        if (!comment || !apply(comment)) await this.reload(chapterPk);
+        else this.changed();
+      } else {
+        this.deps.toast(`${prefix.status}${reasonPhrase(reply.status, reply.reasonPhrase)}`);
+      }
+      return reply.status;
+    } catch (error) {
+      console.warn(`${prefix.exception}${errorText(error)}`);
+      this.deps.toast(`${prefix.exception}${errorText(error)}`);
+      return -1;
+    } finally {
+      this.setPostingState(false);
+    }
+  }
+
+  postChapterComment(content: string, chapterPk: number): Promise<number> {
+    return this.write(
+      chapterPk,
+      () => this.deps.api.postChapterComment(content, chapterPk),
+      (comment) => this.updateChapterCommentUi(comment),
+      { status: 'Comment Error: ', exception: 'Comment Error: ' },
+    );
+  }
+
+  replyToComment(parentPk: number, chapterPk: number, content: string): Promise<number> {
+    return this.write(
+      chapterPk,
+      () => this.deps.api.replyToComment(parentPk, chapterPk, content),
+      (reply) => this.updateCommentReplyUi(reply, parentPk),
+      { status: 'Comment Error: ', exception: 'Reply Error: ' },
+    );
+  }
+
+  editChapterComment(commentPk: number, chapterPk: number, content: string): Promise<number> {
+    const parentPk = this.editParentPk;
+    return this.write(
+      chapterPk,
+      () => this.deps.api.updateChapterComment(commentPk, chapterPk, content, parentPk),
+      (comment) => this.updateChapterCommentEditUi(comment, commentPk, parentPk),
+      { status: 'Edit Error: ', exception: 'Edit Error: ' },
+    );
+  }
+
+  async deleteComment(commentPk: number, chapterPk: number, parentPk: number | null): Promise<number> {
+    this.setDeletingComment(true);
+    try {
+      const reply = await this.deps.api.deleteComment(commentPk, chapterPk);
+      if (deleted(reply.status)) {
+        this.updateUiAfterDelete(commentPk, parentPk);
+        this.changed();
+      }
+      return reply.status;
+    } catch (error) {
+      console.warn(`The comment could not be deleted: ${errorText(error)}`);
+      return -1;
+    } finally {
+      this.setDeletingComment(false);
+    }
+  }
+
+  /** The menu's "Delete": no question asked, and a toast with the outcome. */
+  async deleteFromMenu(commentPk: number, chapterPk: number, parentPk: number | null): Promise<void> {
+    const status = await this.deleteComment(commentPk, chapterPk, parentPk);
+    this.deps.toast(deleted(status) ? 'Deleted' : 'Delete Error');
+  }
+
+  /**
+   * Sends the input bar's text by the bar's mode; true when the server took
+   * it (the caller then clears the field). A text of blanks only, or a send
+   * while one runs, sends nothing.
+   */
+  async send(text: string, chapterPk: number): Promise<boolean> {
+    if (text.trim() === '' || this.isPosting) return false;
+    let status: number;
+    if (this.commentMode === ButtonState.reply && this.replyToPk !== null) {
+      status = await this.replyToComment(this.replyToPk, chapterPk, text);
+    } else if (this.commentMode === ButtonState.edit && this.editPk !== null) {
+      status = await this.editChapterComment(this.editPk, chapterPk, text);
+    } else {
+      status = await this.postChapterComment(text, chapterPk);
+    }
+    if (!done(status)) return false;
+    this.setCommentState();
+    return true;
+  }
+
+  setCommentState(): void {
+    this.commentMode = ButtonState.comment;
+    this.notifyListeners();
+  }
+
+  setEditState(commentPk: number, parentPk: number | null): void {
+    this.editPk = commentPk;
+    this.editParentPk = parentPk;
+    this.commentMode = ButtonState.edit;
+    this.notifyListeners();
+  }
+
+  setReplyState(userName: string, commentPk: number): void {
+    this.replyToName = userName;
+    this.replyToPk = commentPk;
+    this.commentMode = ButtonState.reply;
+    this.notifyListeners();
+  }
+
+  setReplyVisibleState(index: number): void {
+    this.replyVisible[index] = !this.replyVisible[index];
+    this.notifyListeners();
+  }
+
+  setPostingState(value: boolean): void {
+    this.isPosting = value;
+    this.notifyListeners();
+  }
+
+  setDeletingComment(value: boolean): void {
+    this.isDeleting = value;
+    this.notifyListeners();
+  }
+
+  updateChapterCommentUi(comment: ChapterCommentModel): boolean {
+    this.comments = [...(this.comments ?? []), comment];
+    this.replyVisible = [...this.replyVisible, false];
+    return true;
+  }
+
+  /** False when the parent is not in the list exactly once. */
+  updateCommentReplyUi(reply: ChapterCommentModel, parentPk: number): boolean {
+    const at = this.indexOnce(parentPk);
+    if (at < 0) return false;
+    const parent = this.comments![at];
+    this.replace(at, new ChapterCommentModel({ ...parent, replies: [...(parent.replies ?? []), reply] }));
+    return true;
+  }
+
+  updateChapterCommentEditUi(
+    comment: ChapterCommentModel,
+    commentPk: number,
+    parentPk: number | null,
+  ): boolean {
+    if (parentPk === null) {
+      const at = this.indexOnce(commentPk);
+      if (at < 0) return false;
+      this.replace(at, comment);
+      return true;
+    }
+    const at = this.indexOnce(parentPk);
+    const replies = at < 0 ? [] : (this.comments![at].replies ?? []);
+    const replyAt = replies.findIndex((r) => r.pk === commentPk);
+    if (replyAt < 0) return false;
+    const parent = this.comments![at];
+    this.replace(at, new ChapterCommentModel({ ...parent, replies: replies.with(replyAt, comment) }));
+    return true;
+  }
+
+  updateUiAfterDelete(commentPk: number, parentPk: number | null): void {
+    const list = this.comments ?? [];
+    if (parentPk === null) {
+      const at = list.findIndex((c) => c.pk === commentPk);
+      if (at < 0) return;
+      this.comments = list.toSpliced(at, 1);
+      this.replyVisible = this.replyVisible.toSpliced(at, 1);
+      return;
+    }
+    const at = list.findIndex((c) => c.pk === parentPk);
+    if (at < 0) return;
+    const parent = list[at];
+    const replies = (parent.replies ?? []).filter((r) => r.pk !== commentPk);
+    this.replace(at, new ChapterCommentModel({ ...parent, replies }));
+  }
+
+  private indexOnce(pk: number): number {
+    const list = this.comments ?? [];
+    const at = list.findIndex((c) => c.pk === pk);
+    return at >= 0 && list.findIndex((c, i) => i > at && c.pk === pk) < 0 ? at : -1;
+  }
+
+  private replace(index: number, comment: ChapterCommentModel): void {
+    this.comments = this.comments!.with(index, comment);
+  }
+}

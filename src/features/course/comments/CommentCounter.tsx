@@ -1,0 +1,58 @@
+import { lazy } from 'react';
+import { IonIcon } from '../../../shared/ionic/IonIcon';
+import { chatbubbleOutline } from 'ionicons/icons';
+import { BaseView } from '../../../app/base/BaseView';
+import { ViewState } from '../../../app/base/ViewState';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/NavigationService';
+import { Loading } from '../../../shared/Loading';
+import { ChapterCommentViewModel } from './ChapterCommentViewModel';
+
+const ChapterCommentView = lazy(async () => ({
+  default: (await import('./ChapterCommentView')).ChapterCommentView,
+}));
+
+function count(model: ChapterCommentViewModel) {
+  switch (model.state) {
+    case ViewState.busy:
+      return Loading.smallCircularLoading();
+    case ViewState.error:
+      return '0';
+    case ViewState.idle:
+      return <span className="comment-counter-count">{model.topLevelCount}</span>;
+  }
+}
+
+/**
+ * A chapter row's comment count, loaded with the row; it follows what is
+ * changed on the comments page it opens.
+ */
+export function CommentCounter({ chapterName, chapterPk }: { chapterName: string; chapterPk: number }) {
+  return (
+    <BaseView
+      model={() => new ChapterCommentViewModel()}
+      onModelReady={(model) => model.getChapterComments(chapterPk)}
+      builder={(model) => (
+        <button
+          type="button"
+          className="comment-counter"
+          onClick={() =>
+            void locator
+              .get(NavigationService)
+              .pushPage('ChapterCommentView', () => (
+                <ChapterCommentView
+                  chapterName={chapterName}
+                  chapterPk={chapterPk}
+                  onCommentsChanged={(comments) => model.followComments(comments)}
+                />
+              ))
+          }
+        >
+          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          {count(model)}
+          <span>{' Comment'}</span>
+        </button>
+      )}
+    />
+  );
+}

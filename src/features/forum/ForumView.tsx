@@ -1,0 +1,150 @@
+import { useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { add } from 'ionicons/icons';
+import type { Threads } from '../../api/models/forum/Threads';
+import { BaseView } from '../../app/base/BaseView';
+import { ViewState } from '../../app/base/ViewState';
+import { useS } from '../../i18n/useS';
+import { ErrorView } from '../../shared/ErrorView';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { Loading } from '../../shared/Loading';
+import { PlainAppBar } from '../../shared/PlainAppBar';
+import { ForumThread } from './ForumThread';
+import { forumTabs, ForumViewModel, type ForumTab } from './ForumViewModel';
+import './forum.css';
+
+// Threads made on this device have no pk yet; they are told apart by identity.
+const localKeys = new WeakMap<Threads, string>();
+let nextLocalKey = 0;
+function threadKey(thread: Threads): string {
+  if (thread.pk !== undefined) return `pk-${thread.pk}`;
+  let key = localKeys.get(thread);
+  if (key === undefined) {
+    key = `local-${(nextLocalKey += 1)}`;
+    localKeys.set(thread, key);
+  }
+  return key;
+}
+
+interface ThreadListProps {
+  threads: Threads[];
+  server: string;
+  model: ForumViewModel;
+  hidden: boolean;
+  label: string;
+}
+
+/** One tab's threads, drawn only near the part in view; it keeps its scroll while another tab shows. */
+function ThreadList({ threads, server, model, hidden, label }: ThreadListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: threads.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 180,
+    overscan: 4,
+    getItemKey: (index) => threadKey(threads[index]),
+  });
+  const now = new Date();
+  return (
+    <div ref={scroller} className="forum-scroll" role="tabpanel" aria-label={label} hidden={hidden}>
+      <div className="forum-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="forum-row"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <ForumThread thread={threads[row.index]} server={server} model={model} now={now} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function tabLabel(tab: ForumTab, s: ReturnType<typeof useS>): string {
+  switch (tab.key) {
+    case 'recent':
+      return s.recentThreadsText;
+    case 'general':
+      return s.generalText;
+    case 'course':
+      return s.courseText;
+    case 'consortium':
+      return s.consortiumText;
+  }
+}
+
+function ForumBody({ model, server, selected }: { model: ForumViewModel; server: string; selected: number }) {
+  const s = useS();
+  if (model.state === ViewState.busy) return Loading.ring();
+  if (model.state === ViewState.error) return <ErrorView />;
+  if (!model.hasThreads) return <p className="centered-page">{s.noThreadsText}</p>;
+  return (
+    <>
+      {forumTabs.map((tab, index) => (
+        <ThreadList
+          key={tab.key}
+          threads={model.threadsOf(tab)}
+          server={server}
+          model={model}
+          hidden={index !== selected}
+          label={tabLabel(tab, s)}
+        />
+      ))}
+    </>
+  );
+}
+
+function ForumPage({ model, server }: { model: ForumViewModel; server: string }) {
+  const s = useS();
+  const [selected, setSelected] = useState(0);
+  return (
+    <IonPage>
+      <PlainAppBar centered>{s.forumText}</PlainAppBar>
+      <div className="forum-tabs" role="tablist">
+        {forumTabs.map((tab, index) => (
+          <button
+            key={tab.key}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={`forum-tab${index === selected ? ' forum-tab-selected' : ''}`}
+            onClick={() => setSelected(index)}
+          >
+            {tabLabel(tab, s)}
+          </button>
+        ))}
+      </div>
+      <IonContent scrollY={false}>
+        <div className="forum-body">
+          <ForumBody model={model} server={server} selected={selected} />
+        </div>
+      </IonContent>
+      <button
+        type="button"
+        className="forum-fab"
+        title="Ask New Question"
+        aria-label="Ask New Question"
+        onClick={() => model.goToCreateThreadView()}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
+    </IonPage>
+  );
+}
+
+/** The forum home: the threads of the student's topics in four tabs. */
+export function ForumView({ server }: { server: string }) {
+  return (
+    <BaseView
+      model={() => new ForumViewModel()}
+      onModelReady={(model) => model.getRecentThreads()}
+      builder={(model) => <ForumPage model={model} server={server} />}
+    />
+  );
+}

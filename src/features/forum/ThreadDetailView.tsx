@@ -1,0 +1,221 @@
+import { useState } from 'react';
+import { chatboxOutline, chevronDown, close, eyeOutline, timeOutline } from 'ionicons/icons';
+import { BaseView } from '../../app/base/BaseView';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import type { S } from '../../i18n/S';
+import { useS } from '../../i18n/useS';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { Loading } from '../../shared/Loading';
+import { PlainAppBar } from '../../shared/PlainAppBar';
+import { htmlText } from '../../shared/userHtml';
+import { UserHtml } from '../../shared/UserHtml';
+import { useSnackBar } from '../../shared/useSnackBar';
+import { ForumAvatar } from './ForumAvatar';
+import { localState, replyState, ThreadDetailViewModel, type ReplyOutcome } from './ThreadDetailViewModel';
+import { ThreadWebView } from './ThreadWebView';
+import './forum.css';
+
+export interface ThreadDetailViewProps {
+  /** Absent for a thread made on this device that the server's list has not brought yet. */
+  pk?: number;
+  title?: string;
+  description?: string;
+  replyCount?: number;
+  pubDate?: string;
+  /** The author's member pk. */
+  user?: number;
+  viewCount?: number;
+  server: string;
+}
+
+function outcomeText(outcome: ReplyOutcome, s: S): string | null {
+  switch (outcome.kind) {
+    case 'refused':
+      return outcome.text;
+    case 'unreachable':
+      return s.checkConnectionMessage;
+    case 'noUser':
+      return s.somethingWentWrongText;
+    default:
+      return null;
+  }
+}
+
+function DescriptionDialog({ html, server, onClose }: { html: string; server: string; onClose: () => void }) {
+  return (
+    <div className="thread-dialog">
+      <UserHtml html={html} server={server} />
+      <button type="button" className="thread-icon-button thread-close" aria-label="close" onClick={onClose}>
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function Replies({ model, server }: { model: ThreadDetailViewModel; server: string }) {
+  const s = useS();
+  if (model.loadState === localState.busy)
+    return <div className="thread-replies-note">{Loading.smallLoading()}</div>;
+  if (model.loadState === localState.error)
+    return <p className="thread-replies-note">{s.somethingWentWrongText}</p>;
+  if (model.replies.length === 0)
+    return <p className="thread-replies-note thread-no-replies">{s.noRepliesText}</p>;
+  const open = (index: number) =>
+    void locator
+      .get(NavigationService)
+      .showDialog(() => <ThreadWebView model={model} index={index} server={server} />);
+  return (
+    <ul className="thread-replies" aria-label={s.repliesText}>
+      {model.replies.map((reply, index) => (
+        <li key={index}>
+          <button type="button" className="thread-reply" onClick={() => open(index)}>
+            <span className="thread-reply-head">
+              <ForumAvatar server={server} path={reply.userAvatar} size={32} />
+              <span className="thread-reply-who">
+                <strong>{reply.userName}</strong>
+                {model.timeAgoTexts[index] ? (
+                  <span className="forum-card-time">
+                    <IonIcon icon={timeOutline} aria-hidden="true" /> {model.timeAgoTexts[index]}
+                  </span>
+                ) : null}
+              </span>
+              <span className="thread-pill">{s.viewText}</span>
+            </span>
+            <span className="thread-reply-text">{htmlText(reply.content)}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function ReplyBox({ model, pk, reload }: { model: ThreadDetailViewModel; pk: number; reload: () => void }) {
+  const s = useS();
+  const [text, setText] = useState('');
+  const { show, snackBar } = useSnackBar();
+  const send = async () => {
+    const outcome = await model.reply(pk, text);
+    if (outcome.kind === 'posted') {
+      setText('');
+      reload();
+      return;
+    }
+    const message = outcomeText(outcome, s);
+    if (message !== null) show(message);
+  };
+  const busy = model.replyState === replyState.busy;
+  return (
+    <div className="thread-reply-box">
+      {snackBar}
+      <textarea
+        className="thread-reply-field"
+        rows={3}
+        placeholder="Post your reply..."
+        aria-label="Post your reply..."
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <button type="button" className="thread-button" disabled={busy} onClick={() => void send()}>
+        {busy ? Loading.smallCircularLoading() : s.postYourReplyText}
+      </button>
+    </div>
+  );
+}
+
+function ThreadPage({
+  model,
+  props,
+  reload,
+}: {
+  model: ThreadDetailViewModel;
+  props: ThreadDetailViewProps;
+  reload: () => void;
+}) {
+  const s = useS();
+  const { pk, title, description = '', replyCount, viewCount, server } = props;
+  const openDescription = () => {
+    const navigation = locator.get(NavigationService);
+    void navigation.showDialog(() => (
+      <DescriptionDialog html={description} server={server} onClose={() => model.goBack()} />
+    ));
+  };
+  return (
+    <div className="thread-page">
+      <section className="thread-panel">
+        <h1 className="thread-title">{title}</h1>
+        <div className="thread-posted-by">
+          {model.loadState === localState.busy && Loading.smallLinearLoading()}
+          {model.loadState === localState.idle && `${s.postedByText}: ${model.author?.username ?? ''}`}
+        </div>
+        <div className="thread-facts">
+          <span>
+            <IonIcon icon={timeOutline} aria-hidden="true" />{' '}
+            {model.dateText && `${model.dateText}, ${model.timeText}`}
+          </span>
+          <span>
+            <IonIcon icon={eyeOutline} aria-hidden="true" />{' '}
+            {`${s.viewedText} ${viewCount ?? 0} ${s.timesText}`}
+          </span>
+          <span>
+            <IonIcon icon={chatboxOutline} aria-hidden="true" /> {`${replyCount ?? 0} ${s.repliesText}`}
+          </span>
+        </div>
+        <hr className="thread-divider" />
+        <div className="thread-description-row">
+          <p className="thread-description">
+            {model.loadState === localState.error ? s.somethingWentWrongText : htmlText(description)}
+          </p>
+          {model.loadState !== localState.error && description.includes('<img') && (
+            <button
+              type="button"
+              className="thread-icon-button"
+              aria-label="Show the description"
+              onClick={openDescription}
+            >
+              <IonIcon icon={eyeOutline} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+      </section>
+      {pk !== undefined && (
+        <>
+          <button
+            type="button"
+            className="thread-replies-bar"
+            aria-expanded={model.repliesVisible}
+            onClick={() => model.toggleReplies()}
+          >
+            <span>{` ${s.viewRepliesText}`}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+          </button>
+          {model.repliesVisible && <Replies model={model} server={server} />}
+          <ReplyBox model={model} pk={pk} reload={reload} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** One forum thread with its replies on demand and a box to reply. */
+export function ThreadDetailView(props: ThreadDetailViewProps) {
+  const s = useS();
+  const load = (model: ThreadDetailViewModel) => {
+    model.getFormattedDateTime(props.pubDate);
+    return model.getUserDataAndComments(props.user, props.pk);
+  };
+  return (
+    <IonPage>
+      <PlainAppBar centered>{s.forumText}</PlainAppBar>
+      <IonContent>
+        <BaseView
+          model={() => new ThreadDetailViewModel()}
+          onModelReady={load}
+          builder={(model) => <ThreadPage model={model} props={props} reload={() => void load(model)} />}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,138 @@
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { checkmark, closeCircle } from 'ionicons/icons';
+import { BaseView } from '../../app/base/BaseView';
+import { ViewState } from '../../app/base/ViewState';
+import type { QuizContent } from '../../api/models/quiz/QuizContent';
+import type { QuizResult } from '../../api/models/quiz/QuizResult';
+import { useS } from '../../i18n/useS';
+import { ErrorView } from '../../shared/ErrorView';
+import { Loading } from '../../shared/Loading';
+import { PlainAppBar } from '../../shared/PlainAppBar';
+import { QuizHistoryDetailViewModel } from './QuizHistoryDetailViewModel';
+import { reviewDateText } from './reviewDates';
+import { marksText, percentageText } from './reviewMarks';
+import type { ReviewedQuestion, ReviewRow } from './reviewQuestion';
+import './quiz.css';
+
+function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: QuizResult }) {
+  const line = (label: string, value: string) => (
+    <p className="review-head-line">
+      <b>{label}</b>
+      {value}
+    </p>
+  );
+  return (
+    <div className="review-head">
+      <p className="review-head-course">{`Course: ${result.courseName ?? ''}`}</p>
+      {line('Taken Date: ', reviewDateText(result.start))}
+      {line('Submission Date: ', reviewDateText(result.end))}
+      {line('Full Marks: ', String(model.fullMarks))}
+      {line('Marks Obtained: ', marksText(model.marksObtained))}
+      {line('Percentage Obtained: ', percentageText(model.marksObtained, model.fullMarks))}
+    </div>
+  );
+}
+
+function Row({ row, examView }: { row: ReviewRow; examView: boolean }) {
+  const className = examView
+    ? `review-row${row.selected ? ' review-row-selected' : ''}`
+    : `review-row${row.highlighted ? ' review-row-right' : ''}`;
+  return (
+    <div className={className} data-mark={row.mark ?? undefined}>
+      <span className="review-row-text">{row.text}</span>
+      {row.selected && <span className="review-row-selected-text">Selected</span>}
+      {row.mark === 'check' && <IonIcon className="review-check" icon={checkmark} aria-label="correct" />}
+      {row.mark === 'cross' && <IonIcon className="review-cross" icon={closeCircle} aria-label="wrong" />}
+    </div>
+  );
+}
+
+function QuestionBlock({
+  model,
+  question,
+  reviewed,
+  index,
+}: {
+  model: QuizHistoryDetailViewModel;
+  question: QuizContent;
+  reviewed: ReviewedQuestion;
+  index: number;
+}) {
+  const s = useS();
+  const number = reviewed.kind === 'shortAnswer' ? `${index + 1}.  ` : `${index + 1}. `;
+  const figure = question.figure;
+  return (
+    <article className="review-question" aria-label={`${index + 1}`}>
+      {reviewed.needsEvaluation && <p className="review-evaluation">{s.needsInstructorEvaluationText}</p>}
+      <div className="review-question-line">
+        <p className="review-question-text">
+          <b>{number}</b>
+          {question.content}
+        </p>
+        {!reviewed.answered && (
+          <span className="review-na" title="Not Answered">
+            NA
+          </span>
+        )}
+      </div>
+      {figure && (
+        <button type="button" className="review-figure" onClick={() => model.goToPhotoViewer(figure)}>
+          <img src={figure} alt="" />
+        </button>
+      )}
+      {reviewed.kind === 'shortAnswer' ? (
+        <div className={`review-short-answer${model.examView ? ' review-short-answer-exam' : ''}`}>
+          <span className="review-row-text">{reviewed.answerText}</span>
+          {reviewed.graded && <IonIcon className="review-check" icon={checkmark} aria-label="graded" />}
+        </div>
+      ) : (
+        reviewed.rows.map((row, j) => <Row key={j} row={row} examView={model.examView} />)
+      )}
+    </article>
+  );
+}
+
+function Body({ model, result }: { model: QuizHistoryDetailViewModel; result: QuizResult }) {
+  const s = useS();
+  if (model.state === ViewState.busy) return Loading.ring();
+  if (model.state === ViewState.error) return <ErrorView message={model.quizQuestions?.[0]?.errorMessage} />;
+  return (
+    <div className="review-body">
+      <Head model={model} result={result} />
+      {!model.answersReadable && (
+        <p className="review-unreadable" role="alert">
+          {`${s.somethingWentWrongText} ${s.answerText}: NA`}
+        </p>
+      )}
+      {(model.quizQuestions ?? []).map((question, index) => (
+        <QuestionBlock
+          key={question.pk ?? index}
+          model={model}
+          question={question}
+          reviewed={model.reviewed(index)!}
+          index={index}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The review of one finished sitting. */
+export function QuizHistoryDetailView({ result }: { result: QuizResult }) {
+  return (
+    <BaseView
+      model={() => new QuizHistoryDetailViewModel()}
+      onModelReady={(model) => model.getQuizQuestionAnswer(result.quiz, result.scoreList, result.userAnswers)}
+      builder={(model) => (
+        <IonPage>
+          <PlainAppBar>{result.quizTitle ?? ''}</PlainAppBar>
+          <IonContent>
+            <Body model={model} result={result} />
+          </IonContent>
+        </IonPage>
+      )}
+    />
+  );
+}

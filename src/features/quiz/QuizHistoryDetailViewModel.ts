@@ -1,0 +1,90 @@
+import { BaseViewModel } from '../../app/base/BaseViewModel';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { Api } from '../../api/Api';
+import { errorText, isJsonObject } from '../../api/json';
+import { QuizContent } from '../../api/models/quiz/QuizContent';
+import { fullMarksOf, marksObtainedOf, scoreEntriesOf } from './reviewMarks';
+import { reviewQuestion, type ReviewedQuestion } from './reviewQuestion';
+
+export interface QuizReviewApi {
+  readonly isExamPaper: boolean;
+  getQuizQuestions(quizId: number): Promise<QuizContent[] | null>;
+}
+
+/** One finished sitting: the quiz's questions beside the stored answers and marks. Nothing is written. */
+export class QuizHistoryDetailViewModel extends BaseViewModel {
+  private readonly api: QuizReviewApi;
+  private readonly navigation: Pick<NavigationService, 'navigateToAndBack'>;
+
+  quizQuestions: QuizContent[] | null = null;
+  marksObtained = 0;
+  scoreEntries: string[] | null = null;
+  fullMarks = 0;
+  answerMap: Record<string, unknown> = {};
+  /** False when the stored answers are not a JSON object: the questions show, no answer is marked. */
+  answersReadable = true;
+  examView = false;
+
+  constructor(deps?: { api: QuizReviewApi; navigation: Pick<NavigationService, 'navigateToAndBack'> }) {
+    super();
+    this.api = deps?.api ?? locator.get(Api);
+    this.navigation = deps?.navigation ?? locator.get(NavigationService);
+  }
+
+  async getQuizQuestionAnswer(
+    quizId: number | undefined,
+    scoreList: string | undefined,
+    userAnswers: string | undefined,
+  ): Promise<void> {
+    this.setState(ViewState.busy);
+    this.readAnswers(userAnswers);
+    let questions: QuizContent[] | null;
+    try {
+      questions =
+        quizId === undefined
+          ? [QuizContent.withError('The sitting names no quiz')]
+          : await this.api.getQuizQuestions(quizId);
+    } catch (error) {
+      questions = [QuizContent.withError(errorText(error))];
+    }
+    this.examView = this.api.isExamPaper;
+    this.quizQuestions = questions;
+    if (questions?.[0]?.errorMessage !== undefined) {
+      this.setState(ViewState.error);
+      return;
+    }
+    this.fullMarks = fullMarksOf(questions ?? []);
+    this.scoreEntries = scoreEntriesOf(scoreList);
+    this.marksObtained = marksObtainedOf(this.scoreEntries);
+    this.setState(ViewState.idle);
+  }
+
+  /** Question `index` as the review shows it; score entries match the questions by position. */
+  reviewed(index: number): ReviewedQuestion | undefined {
+    const question = this.quizQuestions?.[index];
+    if (!question) return undefined;
+    const answer = this.answerMap[String(question.pk)];
+    return reviewQuestion(question, answer, this.scoreEntries?.[index], this.examView);
+  }
+
+  goToPhotoViewer(url: string): void {
+    void this.navigation.navigateToAndBack('photoView', url);
+  }
+
+  private readAnswers(text: string | undefined): void {
+    try {
+      const parsed: unknown = JSON.parse(text ?? '');
+      if (isJsonObject(parsed)) {
+        this.answerMap = parsed;
+        return;
+      }
+    } catch {
+      // reported below
+    }
+    console.error('The stored answers of the sitting are not a JSON object');
+    this.answersReadable = false;
+    this.answerMap = {};
+  }
+}

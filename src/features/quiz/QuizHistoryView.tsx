@@ -1,0 +1,83 @@
+import { useRef } from 'react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { BaseView } from '../../app/base/BaseView';
+import { ViewState } from '../../app/base/ViewState';
+import { useS } from '../../i18n/useS';
+import { EmptyState } from '../../shared/EmptyState';
+import { ErrorView } from '../../shared/ErrorView';
+import { Loading } from '../../shared/Loading';
+import { PlainAppBar } from '../../shared/PlainAppBar';
+import { QuizHistoryViewModel } from './QuizHistoryViewModel';
+import { quizUser } from './quizUser';
+import './quiz.css';
+
+/** The cards in a windowed list: a student's history grows with every sitting. */
+function HistoryList({ model }: { model: QuizHistoryViewModel }) {
+  const s = useS();
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: model.results.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 76,
+    overscan: 6,
+  });
+  return (
+    <div className="history-scroller" ref={scroller}>
+      <ul className="history-list" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const result = model.results[row.index];
+          return (
+            <li
+              key={row.key}
+              ref={rows.measureElement}
+              data-index={row.index}
+              className="history-row"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <button
+                type="button"
+                className="quiz-card"
+                onClick={() => model.goToQuizHistoryDetailView(result)}
+              >
+                <span className="history-title">{result.quizTitle}</span>
+                <span className="quiz-line">
+                  <span className="quiz-label">{s.courseText}: </span>
+                  <span className="quiz-value">{result.courseName}</span>
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+function Body({ model }: { model: QuizHistoryViewModel }) {
+  const s = useS();
+  if (model.state === ViewState.busy) return Loading.ring();
+  if (model.state === ViewState.error) return <ErrorView message={model.results[0]?.errorMessage} />;
+  if (model.results.length === 0) return <EmptyState text={s.noQuizHistoryText} />;
+  return <HistoryList model={model} />;
+}
+
+/** The student's completed sittings; a card opens its review. */
+export function QuizHistoryView() {
+  const s = useS();
+  return (
+    <BaseView
+      model={() => new QuizHistoryViewModel()}
+      onModelReady={(model) => model.getQuizResult(quizUser()?.pk)}
+      builder={(model) => (
+        <IonPage>
+          <PlainAppBar>{s.quizResultsText}</PlainAppBar>
+          <IonContent scrollY={false}>
+            <Body model={model} />
+          </IonContent>
+        </IonPage>
+      )}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import { BaseViewModel } from '../../app/base/BaseViewModel';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { Api } from '../../api/Api';
+import { errorText } from '../../api/json';
+import { QuizResult } from '../../api/models/quiz/QuizResult';
+
+export interface QuizHistoryApi {
+  getQuizResultForQuizHistory(userPk: number): Promise<QuizResult[] | null>;
+}
+
+/** The student's completed sittings, in the server's order. */
+export class QuizHistoryViewModel extends BaseViewModel {
+  private readonly api: QuizHistoryApi;
+  private readonly navigation: Pick<NavigationService, 'navigateToAndBack'>;
+
+  results: QuizResult[] = [];
+
+  constructor(deps?: { api: QuizHistoryApi; navigation: Pick<NavigationService, 'navigateToAndBack'> }) {
+    super();
+    this.api = deps?.api ?? locator.get(Api);
+    this.navigation = deps?.navigation ?? locator.get(NavigationService);
+  }
+
+  async getQuizResult(userPk: number | undefined): Promise<void> {
+    this.setState(ViewState.busy);
+    if (userPk === undefined) {
+      console.error('No current user in the home data');
+      this.results = [QuizResult.withError('')];
+    } else {
+      try {
+        this.results = (await this.api.getQuizResultForQuizHistory(userPk)) ?? [];
+      } catch (error) {
+        this.results = [QuizResult.withError(errorText(error))];
+      }
+    }
+    this.setState(this.results[0]?.errorMessage !== undefined ? ViewState.error : ViewState.idle);
+  }
+
+  /** Opens the review with the card's sitting. */
+  goToQuizHistoryDetailView(result: QuizResult): void {
+    const { pk, quiz, currentScore, start, end, userAnswers, quizTitle, courseName, scoreList } = result;
+    const args = new QuizResult({
+      pk,
+      quiz,
+      currentScore,
+      start,
+      end,
+      userAnswers,
+      quizTitle,
+      courseName,
+      scoreList,
+    });
+    void this.navigation.navigateToAndBack('quizHistoryDetailView', args);
+  }
+}

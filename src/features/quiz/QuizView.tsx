@@ -1,0 +1,132 @@
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { IonToast } from '../../shared/ionic/IonToast';
+import { BaseView } from '../../app/base/BaseView';
+import { ViewState } from '../../app/base/ViewState';
+import type { QuizModel } from '../../api/models/quiz/QuizModel';
+import { useS } from '../../i18n/useS';
+import { AutoSizeText } from '../../shared/AutoSizeText';
+import { EmptyState } from '../../shared/EmptyState';
+import { ErrorView } from '../../shared/ErrorView';
+import { Loading } from '../../shared/Loading';
+import { PlainAppBar } from '../../shared/PlainAppBar';
+import { quizUser } from './quizUser';
+import { QuizViewModel, type QuizStatus } from './QuizViewModel';
+import './quiz.css';
+
+export interface QuizViewProps {
+  courseName: string;
+  courseCode: number;
+  chapterCode?: number | null;
+  chapterName?: string | null;
+  isExam: boolean;
+}
+
+const questionCount = (quiz: QuizModel) =>
+  (quiz.mcquestion?.length ?? 0) + (quiz.tfquestion?.length ?? 0) + (quiz.saquestion?.length ?? 0);
+
+function StatusText({ status, isExam }: { status: QuizStatus; isExam: boolean }) {
+  const s = useS();
+  const text =
+    status === 'completed'
+      ? 'Completed'
+      : status === 'expired'
+        ? s.expiredText
+        : isExam
+          ? 'Take Exam'
+          : 'Take Quiz';
+  return <span className={`quiz-status quiz-status-${status}`}>{text}</span>;
+}
+
+function QuizCard({
+  quiz,
+  index,
+  model,
+  props,
+}: {
+  quiz: QuizModel;
+  index: number;
+  model: QuizViewModel;
+  props: QuizViewProps;
+}) {
+  const s = useS();
+  return (
+    <li>
+      <button type="button" className="quiz-card" onClick={() => model.tap(quiz)}>
+        <span className="quiz-card-head">
+          <AutoSizeText
+            className="quiz-card-title"
+            text={`${index + 1}: ${quiz.title ?? ''}`}
+            minFontSize={11}
+          />
+          <StatusText status={model.status(quiz)} isExam={props.isExam} />
+        </span>
+        <span className="quiz-line">
+          <span className="quiz-label">{s.descriptionText}: </span>
+          <span className="quiz-value">{quiz.description || s.noDescriptionText}</span>
+        </span>
+        {props.chapterName && (
+          <span className="quiz-line">
+            <span className="quiz-label">{s.chapterText}: </span>
+            <span className="quiz-value">{props.chapterName}</span>
+          </span>
+        )}
+        <span className="quiz-line">
+          <span className="quiz-label">{s.noOfQuestionText}: </span>
+          <span className="quiz-value quiz-count">{questionCount(quiz)}</span>
+        </span>
+        <span className="quiz-line">
+          <span className="quiz-label">{s.typeOfQuizText}: </span>
+          <span className="quiz-value">
+            {quiz.singleAttempt === true ? s.singleAttemptText : s.multipleAttemptText}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function Body({ model, props }: { model: QuizViewModel; props: QuizViewProps }) {
+  const s = useS();
+  if (model.state === ViewState.busy) return Loading.ring();
+  if (model.state === ViewState.error) return <ErrorView message={model.quizzes?.[0]?.errorMessage} />;
+  const quizzes = model.quizzes ?? [];
+  if (quizzes.length === 0) return <EmptyState text={s.noQuizText} />;
+  return (
+    <ul className="quiz-cards">
+      {quizzes.map((quiz, index) => (
+        <QuizCard key={quiz.pk ?? index} quiz={quiz} index={index} model={model} props={props} />
+      ))}
+    </ul>
+  );
+}
+
+/** The quizzes of a course or one of its chapters, or the course's exam papers. */
+export function QuizView(props: QuizViewProps) {
+  return (
+    <BaseView
+      model={() => new QuizViewModel()}
+      onModelReady={(model) => model.load(props, quizUser())}
+      builder={(model) => (
+        <IonPage>
+          <PlainAppBar>{props.chapterName ?? props.courseName}</PlainAppBar>
+          <IonContent>
+            <div className="quiz-screen">
+              <div className="quiz-strip">{props.isExam ? 'Exams' : 'Quiz'}</div>
+              <div className="quiz-screen-body">
+                <Body model={model} props={props} />
+              </div>
+            </div>
+            <IonToast
+              isOpen={model.snack !== null}
+              message={model.snack?.text}
+              duration={3000}
+              position="bottom"
+              onDidDismiss={() => model.clearSnack()}
+            />
+          </IonContent>
+        </IonPage>
+      )}
+    />
+  );
+}
