@@ -15,12 +15,12 @@ interface PlainAppBarProps {
   children?: ReactNode;
   /** Centres the title on the whole bar. */
   centered?: boolean;
-  /** Buttons at the end of the bar. */
-  actions?: ReactNode;
+  /** Buttons at the bar's end. */
+  end?: ReactNode;
 }
 
 /** The app bar of a pushed page: the back arrow and an optional title. */
-export function PlainAppBar({ children, centered = false, actions }: PlainAppBarProps) {
+export function PlainAppBar({ children, centered = false, end }: PlainAppBarProps) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -29,10 +29,14 @@ export function PlainAppBar({ children, centered = false, actions }: PlainAppBar
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
         {children !== undefined && (
-          <IonTitle className={centered ? 'app-bar-title-centered' : undefined}>{children}</IonTitle>
+          <IonTitle
+            className={centered ? `app-bar-title-centered${end ? ' app-bar-title-balanced' : ''}` : undefined}
+          >
+            {children}
+          </IonTitle>
         )}
-        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

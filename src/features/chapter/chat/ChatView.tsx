@@ -108,7 +108,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   return (
     <div className="chat-view">
       <PlainAppBar
-        actions={
+        end={
           <button
             type="button"
             className="chat-users-button"
