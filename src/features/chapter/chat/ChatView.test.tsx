@@ -23,7 +23,7 @@ class Chapter extends BaseViewModel {
 function echoSocket() {
   const sent: string[] = [];
   const closeListeners: (() => void)[] = [];
-  const socket: ChapterSocket & { drop(): void } = {
+  const socket: { -readonly [K in keyof ChapterSocket]: ChapterSocket[K] } & { drop(): void } = {
     isOpen: true,
     send(text) {
       if (!this.isOpen) return false;

@@ -6,6 +6,7 @@ import { useChatMessages, useOnlineUser } from '../../../app/chatProviders';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/NavigationService';
 import { useS } from '../../../i18n/useS';
+import { currentUser } from '../../../shared/currentUser';
 import type { ChapterSocket } from '../../../platform/chapterSocket';
 import { Loading } from '../../../shared/Loading';
 import { PlainAppBar } from '../../../shared/PlainAppBar';
@@ -63,7 +64,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   useChapter(model);
   const messages = useChatMessages();
   const onlineUser = useOnlineUser();
-  const self = locator.get(Api).homePageData?.userinfo?.[0];
+  const self = currentUser(locator.get(Api).homePageData);
   const [text, setText] = useState('');
   const [offline, setOffline] = useState(() => !socket.isOpen);
 

@@ -39,6 +39,7 @@ function setUp(platform = 'android', overrides: Partial<MeetingControllerDeps> =
   const sdk = new FakeMeetingSdk();
   const pages: string[] = [];
   const errors: string[] = [];
+  const states: boolean[] = [];
   const deps: MeetingControllerDeps = {
     sdk: async () => sdk,
     platform,
@@ -49,10 +50,11 @@ function setUp(platform = 'android', overrides: Partial<MeetingControllerDeps> =
       return { leave: () => pages.pop() };
     },
     showError: () => errors.push('shown'),
+    onActiveChange: (active) => states.push(active),
     ...overrides,
   };
   const controller = new MeetingController(12, 'https://school.example', deps);
-  return { sdk, controller, pages, errors };
+  return { sdk, controller, pages, errors, states };
 }
 
 describe('meeting rooms', () => {
@@ -98,10 +100,8 @@ describe('MeetingController', () => {
   });
 
   it('locks the button from will-join to terminated, for one meeting after another', async () => {
-    const { sdk, controller } = setUp();
+    const { sdk, controller, states } = setUp();
     await settle();
-    const states: boolean[] = [];
-    controller.addListener(() => states.push(controller.meetingActive));
     for (let meeting = 0; meeting < 2; meeting++) {
       controller.press();
       await settle();
@@ -161,6 +161,7 @@ describe('MeetingController', () => {
       user: () => student,
       showEndPage: () => ({ leave: () => undefined }),
       showError: () => undefined,
+      onActiveChange: () => undefined,
     });
     await settle();
     expect(first.sdk.registered).toBe(2);

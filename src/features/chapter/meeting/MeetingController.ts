@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../../api/json';
 import type { CenterInfo } from '../../../api/models/center/CenterInfo';
-import { BaseViewModel } from '../../../app/base/BaseViewModel';
 import type { MeetingListener, MeetingOptions, MeetingSdk } from '../../../platform/meeting/MeetingSdk';
 
 /** The server text from its last "/" on, without any "/" or ".": the host name without its dots. */
@@ -62,6 +61,8 @@ export interface MeetingControllerDeps {
   /** On iOS the "Meeting Ended" page goes under the meeting view; `leave` takes it away again. */
   showEndPage: (room: string) => { leave: () => void };
   showError: () => void;
+  /** Told when a meeting of this screen starts (will-join) and ends (terminated). */
+  onActiveChange: (active: boolean) => void;
 }
 
 /**
@@ -69,18 +70,18 @@ export interface MeetingControllerDeps {
  * from the will-join event to the terminated event. Its listener stays
  * registered for the screen's life; `dispose` removes only this one.
  */
-export class MeetingController extends BaseViewModel implements MeetingListener {
+export class MeetingController implements MeetingListener {
   meetingActive = false;
   readonly roomName: string;
   private sdk: MeetingSdk | undefined;
   private readonly sdkReady: Promise<MeetingSdk>;
+  private disposed = false;
 
   constructor(
     chapterPk: number,
     serverUrl: string,
     private readonly deps: MeetingControllerDeps,
   ) {
-    super();
     this.roomName = roomName(chapterPk, serverUrl);
     this.sdkReady = deps.sdk().then((sdk) => {
       if (!this.disposed) {
@@ -132,12 +133,13 @@ export class MeetingController extends BaseViewModel implements MeetingListener 
   }
 
   private setActive(active: boolean): void {
+    if (this.disposed) return;
     this.meetingActive = active;
-    this.notifyListeners();
+    this.deps.onActiveChange(active);
   }
 
-  override dispose(): void {
+  dispose(): void {
+    this.disposed = true;
     this.sdk?.removeListener(this);
-    super.dispose();
   }
 }
