@@ -1,5 +1,5 @@
 /**
- * The 182 messages of every UI-language catalogue. Each catalogue is typed by
+ * The 183 messages of every UI-language catalogue. Each catalogue is typed by
  * this interface, so a missing, extra or misspelt name fails the type check.
  */
 export interface Messages {
