@@ -1,5 +1,5 @@
 /**
- * The 182 messages of every UI-language catalogue. Each catalogue is typed by
+ * The 183 messages of every UI-language catalogue. Each catalogue is typed by
  * this interface, so a missing, extra or misspelt name fails the type check.
  */
 export interface Messages {
@@ -77,6 +77,7 @@ export interface Messages {
   readonly linkText: string;
   readonly loginText: string;
   readonly logoutText: string;
+  readonly meetingFailedText: string;
   readonly messageBeforeAppExit: string;
   readonly messageBeforeDeleteChapter: string;
   readonly midnightText: string;
@@ -192,7 +193,6 @@ export const unusedMessageNames = [
   'addressText',
   'answerAllTheQuestionText',
   'congoText',
-  'connectionLostText',
   'notSubmittedText',
   'scoreText',
   'sorryMessage',
