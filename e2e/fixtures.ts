@@ -28,6 +28,17 @@ export class FakeService {
     expect(reply.ok).toBe(true);
   }
 
+  /** Sends a frame to every socket open on the chapter; how many got it. */
+  async pushFrame(chapter: number, frame: unknown): Promise<number> {
+    const reply = await fetch(`${this.baseUrl}/__control/socket/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ chapter, frame }),
+    });
+    expect(reply.ok).toBe(true);
+    return ((await reply.json()) as { sent: number }).sent;
+  }
+
   /** Logs in as a seeded account and returns its token. */
   async token(username: string, password = username): Promise<string> {
     const reply = await fetch(`${this.baseUrl}/rest-auth/login/`, {

@@ -15,10 +15,12 @@ interface PlainAppBarProps {
   children?: ReactNode;
   /** Centres the title on the whole bar. */
   centered?: boolean;
+  /** Buttons at the bar's end. */
+  end?: ReactNode;
 }
 
 /** The app bar of a pushed page: the back arrow and an optional title. */
-export function PlainAppBar({ children, centered = false }: PlainAppBarProps) {
+export function PlainAppBar({ children, centered = false, end }: PlainAppBarProps) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -27,8 +29,13 @@ export function PlainAppBar({ children, centered = false }: PlainAppBarProps) {
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
         {children !== undefined && (
-          <IonTitle className={centered ? 'app-bar-title-centered' : undefined}>{children}</IonTitle>
+          <IonTitle
+            className={centered ? `app-bar-title-centered${end ? ' app-bar-title-balanced' : ''}` : undefined}
+          >
+            {children}
+          </IonTitle>
         )}
       </IonToolbar>
     </IonHeader>

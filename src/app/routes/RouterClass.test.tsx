@@ -17,7 +17,6 @@ describe('RouterClass.generateRoute', () => {
   // The argument kinds the callers send, nulls included (the home screen sends no view
   // model with an assignment, a quiz or a survey, and no user pk with a survey).
   it.each([
-    ['chapterDetailView', { coursePk: 3, chapterPk: 9 }, 'ChapterDetailView'],
     ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
   ])('"%s" with %j leads to %s', (name, args, screen) => {
     const { container } = render(RouterClass.generateRoute(name, args));
@@ -155,6 +154,7 @@ describe('RouterClass.generateRoute', () => {
     ['videoView', 'file.mp4'],
     ['videoView', [42, false, false]],
     ['pptView', ['/media/slides/cells.pptx']],
+    ['chapterDetailView', [3, 9]],
   ])('fails %s given arguments of the wrong kind', (name, args) => {
     expect(() => RouterClass.generateRoute(name, args)).toThrow(TypeError);
   });

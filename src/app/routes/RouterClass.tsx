@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
+import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import type { CourseModel } from '../../api/models/course/CourseModel';
 import type { Threads } from '../../api/models/forum/Threads';
@@ -157,6 +158,9 @@ function assignmentDetailRoute(args: unknown): ReactElement {
     />
   );
 }
+const ChapterDetailView = lazyScreen(
+  async () => (await import('../../features/chapter/ChapterDetailView')).ChapterDetailView,
+);
 
 /**
  * Every route name the app navigates by, with how its arguments become the
@@ -189,7 +193,10 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['languageView', () => <LanguageView />],
   ['surveyDetailView', surveyDetailScreen],
   ['quizView', (a) => <QuizView {...quizListArgs(objectArg(a, 'quizView'))} />],
-  ['chapterDetailView', pending('ChapterDetailView', (a) => objectArg(a, 'chapterDetailView'))],
+  [
+    'chapterDetailView',
+    (a) => <ChapterDetailView data={objectArg<ChapterDetailViewData>(a, 'chapterDetailView')} />,
+  ],
   ['quizDetailView', (a) => <QuizDetailView {...quizDetailArgs(listArg(a, 6, 'quizDetailView'))} />],
   [
     'quizHistoryDetailView',

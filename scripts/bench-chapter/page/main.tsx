@@ -1,0 +1,62 @@
+// The chapter screen alone, over a stand-in Api whose chapter read answers
+// when the benchmark hands it the document's text.
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../../src/app/theme.css';
+import { Api } from '../../../src/api/Api';
+import { ApiResponse } from '../../../src/api/ApiResponse';
+import type { JsonObject } from '../../../src/api/json';
+import { ChapterDetailView } from '../../../src/features/chapter/ChapterDetailView';
+import {
+  ChapterDetailViewModel,
+  type ChapterApi,
+} from '../../../src/features/chapter/ChapterDetailViewModel';
+import type { ChapterSocket } from '../../../src/platform/chapterSocket';
+
+declare global {
+  interface Window {
+    /** Answers the chapter read with this document text; resolves to the time it arrived. */
+    deliverChapter(text: string): number;
+  }
+}
+
+let answer: (document: JsonObject) => void = () => undefined;
+const arrived = new Promise<JsonObject>((resolve) => (answer = resolve));
+window.deliverChapter = (text) => {
+  const at = performance.now();
+  answer(JSON.parse(text) as JsonObject);
+  return at;
+};
+
+const real = new Api({ sound: { play: async () => undefined } });
+const api: ChapterApi = {
+  getChapterDetail: () => arrived,
+  updateStudyTime: async () => new ApiResponse(200, 'OK', {}, ''),
+  getChatHistory: async () => [],
+  listenToSocket: (frame, context) => real.listenToSocket(frame, context),
+  homePageData: null,
+  chatMessage: real.chatMessage,
+  onlineUser: real.onlineUser,
+  getVimeoOriginalLink: (link) => real.getVimeoOriginalLink(link),
+  getVideoLinkCincopa: (id) => real.getVideoLinkCincopa(id),
+  getPicLinkCincopa: (id) => real.getPicLinkCincopa(id),
+};
+const socket: ChapterSocket & { onClose(): () => void } = {
+  send: () => undefined,
+  close: () => undefined,
+  onMessage: () => () => undefined,
+  onClose: () => () => undefined,
+};
+
+setupIonicReact({ mode: 'md' });
+createRoot(document.getElementById('root')!).render(
+  <ChapterDetailView
+    data={{ coursePk: 1, chapterPk: 1, server: location.origin, chapterName: 'Benchmark', socket }}
+    createModel={() =>
+      new ChapterDetailViewModel({ api, navigation: { navigateToAndBack: async () => null } })
+    }
+  />,
+);

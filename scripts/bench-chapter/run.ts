@@ -1,0 +1,199 @@
+// The chapter screen in Chromium: how soon the first page of a 100-page chapter
+// of 30 elements a page is on screen after its document arrives, how soon all
+// pages are prepared, and how many frames a run of page swipes drops.
+// Run: npm run bench:chapter
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { benchmarkChapter } from './chapterFixture';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = join(here, '..', '..');
+const pages = 100;
+const perPage = 30;
+const firstPageBudgetMs = 300;
+const rounds = 3;
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.pdf': 'application/pdf',
+};
+
+/** Serves the built page, and the service double's media files under /media/. */
+function serve(dist: string): Promise<Server> {
+  const media = join(repo, 'fake-server');
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    const file = path.startsWith('/media/')
+      ? join(media, path)
+      : join(dist, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dist) && !file.startsWith(media)) return void res.writeHead(403).end();
+    if (!existsSync(file)) return void res.writeHead(404).end();
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+interface Measured {
+  firstPage: number[];
+  allPages: number[];
+  dropped: number;
+  frames: number;
+  idleDropped: number;
+  idleFrames: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Rounds of opening a chapter of `perPage` elements a page and swiping through ten of its pages. */
+async function measure(browser: Browser, url: string, perPage: number): Promise<Measured> {
+  const text = JSON.stringify(benchmarkChapter(pages, perPage));
+  const firstPage: number[] = [];
+  const allPages: number[] = [];
+  let dropped = 0;
+  let frames = 0;
+  let idleDropped = 0;
+  let idleFrames = 0;
+  for (let round = 0; round < rounds; round++) {
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    // tsx names the functions handed to the page with a helper the page lacks.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.deliverChapter === 'function');
+    // The screen is up and waiting for its document, as it is when the read answers.
+    await page.waitForLoadState('networkidle');
+    const times = await page.evaluate(
+      ({ document, count }) =>
+        new Promise<{ first: number; all: number }>((resolve) => {
+          let first = 0;
+          const at = window.deliverChapter(document);
+          setTimeout(() => resolve({ first: first || Infinity, all: Infinity }), 30_000);
+          const check = () => {
+            const shown = window.document.querySelectorAll(
+              '[data-page="1"] .chapter-page-elements > *',
+            ).length;
+            if (!first && shown > 0) {
+              // The frame after the one that holds the page: it has been painted by then.
+              requestAnimationFrame(() => (first = performance.now() - at));
+            }
+            const tiles = window.document.querySelector<HTMLElement>('.chapter-strip-track');
+            if (first && tiles && tiles.style.width === `${count * 72}px`)
+              resolve({ first, all: performance.now() - at });
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      { document: text, count: pages },
+    );
+    firstPage.push(times.first);
+    allPages.push(times.all);
+
+    // Ten swipes to the next page, as a finger makes them.
+    const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(() => {
+      const gaps: number[] = [];
+      let last = performance.now();
+      const tick = (now: number) => {
+        gaps.push(now - last);
+        last = now;
+        (window as unknown as { frameGaps: number[] }).frameGaps = gaps;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    // The same time without a finger first: what this machine drops on its own.
+    await page.waitForTimeout(3000);
+    const still = await page.evaluate(() =>
+      (window as unknown as { frameGaps: number[] }).frameGaps.slice(1),
+    );
+    await page.evaluate(() => ((window as unknown as { frameGaps: number[] }).frameGaps.length = 0));
+    idleFrames += still.length;
+    idleDropped += still.filter((gap) => gap > median(still) * 1.5).length;
+    for (let swipe = 0; swipe < 10; swipe++) {
+      await touch('touchStart', 350);
+      for (let x = 330; x >= 50; x -= 20) {
+        await touch('touchMove', x);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', 50);
+      await page.waitForTimeout(400);
+    }
+    const { gaps, shownPage } = await page.evaluate(() => ({
+      gaps: (window as unknown as { frameGaps: number[] }).frameGaps.slice(1),
+      shownPage: window.document.querySelector('[data-testid="page-label"]')?.textContent,
+    }));
+    const frame = median(gaps);
+    frames += gaps.length;
+    // A gap of more than one and a half frames lost at least one frame.
+    dropped += gaps.filter((gap) => gap > frame * 1.5).length;
+    if (round === 0 && shownPage !== `Page 11 of ${pages}`)
+      throw new Error(`The swipes ended on "${shownPage}"`);
+    await page.close();
+  }
+  return { firstPage, allPages, dropped, frames, idleDropped, idleFrames };
+}
+
+async function main(): Promise<void> {
+  const dist = await mkdtemp(join(tmpdir(), 'bench-chapter-'));
+  const server = await serve(dist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
+  try {
+    await build({
+      configFile: join(repo, 'vite.config.ts'),
+      root: join(here, 'page'),
+      base: './',
+      logLevel: 'warn',
+      build: { outDir: dist, emptyOutDir: true },
+    });
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const full = await measure(browser, url, perPage);
+    // The same swipes over pages of one element each: what scrolling costs this machine by itself.
+    const bare = await measure(browser, url, 1);
+    const first = median(full.firstPage);
+    console.log(
+      `first page on screen after the document arrived: median ${first.toFixed(1)} ms ` +
+        `(rounds: ${full.firstPage.map((t) => t.toFixed(1)).join(', ')}; budget ${firstPageBudgetMs} ms)`,
+    );
+    console.log(`all ${pages} pages prepared: median ${median(full.allPages).toFixed(1)} ms`);
+    console.log(
+      `swiping through 10 pages of ${perPage} elements: ${full.dropped} of ${full.frames} frames late; ` +
+        `over pages of 1 element: ${bare.dropped} of ${bare.frames}; standing still: ${full.idleDropped} of ${full.idleFrames}`,
+    );
+    if (first > firstPageBudgetMs) {
+      console.error(`The first page took longer than ${firstPageBudgetMs} ms`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(dist, { recursive: true, force: true });
+  }
+}
+
+await main();

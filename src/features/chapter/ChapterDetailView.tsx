@@ -1,0 +1,146 @@
+import { useCallback, useMemo, useState } from 'react';
+import { IonButton } from '../../shared/ionic/IonButton';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { chatbubbles, videocam } from 'ionicons/icons';
+import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
+import { BaseView } from '../../app/base/BaseView';
+import { ViewState } from '../../app/base/ViewState';
+import { useS } from '../../i18n/useS';
+import { ChapterPageView } from '../../shared/chapterContent/ChapterPageView';
+import { pageElements } from '../../shared/chapterContent/ChapterContentMap';
+import { onlineContentLinks } from '../../shared/chapterContent/contentLinks';
+import { Loading } from '../../shared/Loading';
+import { PlainAppBar } from '../../shared/PlainAppBar';
+import { ChapterDetailViewModel } from './ChapterDetailViewModel';
+import { ChapterPager } from './ChapterPager';
+import { pendingChapterScreenActions, type ChapterScreenActions } from './chapterScreenActions';
+import { DomPageController } from './DomPageController';
+import { ThumbnailStrip } from './ThumbnailStrip';
+import './ChapterDetailView.css';
+
+interface ChapterDetailViewProps {
+  data: ChapterDetailViewData;
+  /** The chat and meeting buttons; tests and the chat page give their own. */
+  actions?: ChapterScreenActions;
+  /** Makes the view model; tests give one over fakes. */
+  createModel?: () => ChapterDetailViewModel;
+}
+
+function Badge({ count }: { count: number }) {
+  return count === 0 ? null : (
+    <span className="chapter-chat-badge" data-testid="chat-badge">
+      {count}
+    </span>
+  );
+}
+
+function ChapterBody({
+  model,
+  data,
+  controller,
+  actions,
+}: {
+  model: ChapterDetailViewModel;
+  data: ChapterDetailViewData;
+  controller: DomPageController;
+  actions: ChapterScreenActions;
+}) {
+  const s = useS();
+  const links = useMemo(() => onlineContentLinks(data.server), [data.server]);
+  const content = model.chapterContent;
+  const onPageChange = useCallback((index: number) => model.setPageNumber(index + 1), [model]);
+  const onSelect = useCallback((index: number) => model.changePage(controller, index), [model, controller]);
+
+  if (model.state === ViewState.busy) return Loading.ring();
+  if (model.state === ViewState.error) return <p className="centered-page">{s.somethingWentWrongText}</p>;
+  if (content === null) return <p className="centered-page chapter-no-content">{s.noChapterContentText}</p>;
+
+  const count = content.numberofpages;
+  const openChat = () => {
+    model.openChat();
+    void actions.openChat({ data, model }).finally(() => model.closeChat());
+  };
+  return (
+    <div className="chapter-stack">
+      <ChapterPager
+        pageCount={count}
+        currentIndex={model.pageNumber - 1}
+        controller={controller}
+        onPageChange={onPageChange}
+        renderPage={(i) => {
+          if (model.pageWiseLoading[i]) return Loading.ring();
+          const elements = pageElements(content, i);
+          if (model.pageWiseError[i] || !elements) {
+            return <p className="centered-page">{s.somethingWentWrongText}</p>;
+          }
+          return <ChapterPageView elements={elements} links={links} actions={model.contentActions} />;
+        }}
+      />
+      <span className="chapter-page-label" data-testid="page-label">
+        {s.pageText(model.pageNumber, count)}
+      </span>
+      <button type="button" className="chapter-chat-button" title="Chat" aria-label="Chat" onClick={openChat}>
+        <IonIcon icon={chatbubbles} aria-hidden="true" />
+        <Badge count={model.badgeCount} />
+      </button>
+      <ThumbnailStrip
+        thumbnails={content.thumbnail}
+        pageNumber={model.pageNumber}
+        pageCount={count}
+        onSelect={onSelect}
+      />
+    </div>
+  );
+}
+
+/**
+ * The chapter screen: the chapter's pages swiped sideways, a strip of page
+ * thumbnails with the progress, the chat button with its unread count and
+ * the meeting button. It owns the chapter socket from the moment it opens.
+ */
+export function ChapterDetailView({
+  data,
+  actions = pendingChapterScreenActions,
+  createModel = () => new ChapterDetailViewModel(),
+}: ChapterDetailViewProps) {
+  const [controller] = useState(() => new DomPageController());
+  return (
+    <BaseView
+      model={createModel}
+      onModelReady={(model) =>
+        model.start({
+          coursePk: data.coursePk,
+          chapterPk: data.chapterPk,
+          socket: data.socket,
+          pageController: controller,
+        })
+      }
+      onModelDispose={(model) => model.close()}
+      builder={(model) => (
+        <IonPage className="chapter-screen">
+          <PlainAppBar
+            centered
+            end={
+              <IonButton
+                aria-label="Meeting"
+                data-testid="meeting-button"
+                aria-pressed={model.meetingActive}
+                className={model.meetingActive ? 'chapter-meeting-active' : 'chapter-meeting'}
+                onClick={() => !model.meetingActive && actions.joinMeeting({ data, model })}
+              >
+                <IonIcon slot="icon-only" icon={videocam} />
+              </IonButton>
+            }
+          >
+            {data.chapterName}
+          </PlainAppBar>
+          <IonContent scrollY={false}>
+            <ChapterBody model={model} data={data} controller={controller} actions={actions} />
+          </IonContent>
+        </IonPage>
+      )}
+    />
+  );
+}
