@@ -2,7 +2,8 @@ import { ViewState } from '../../app/base/ViewState';
 import { chapterDocument, pageEntry, text } from '../../shared/chapterContent/testDocuments';
 import { OfflineChapterDetailViewModel } from './OfflineChapterDetailViewModel';
 
-const encode = (value: unknown) => new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
+const encode = (value: unknown) =>
+  new TextEncoder().encode(typeof value === 'string' ? value : JSON.stringify(value));
 
 function modelOver(files: Record<string, Uint8Array>, root = '/root') {
   const read = vi.fn(async (path: string) => {
@@ -10,7 +11,10 @@ function modelOver(files: Record<string, Uint8Array>, root = '/root') {
     if (!bytes) throw new Error(`No file ${path}`);
     return bytes;
   });
-  return { model: new OfflineChapterDetailViewModel({ downloadRoot: async () => root, readFile: read }), read };
+  return {
+    model: new OfflineChapterDetailViewModel({ downloadRoot: async () => root, readFile: read }),
+    read,
+  };
 }
 
 describe('OfflineChapterDetailViewModel.getOfflineChapterContent', () => {
@@ -18,7 +22,9 @@ describe('OfflineChapterDetailViewModel.getOfflineChapterContent', () => {
 
   it('reads the index file named after the chapter in its folder and ends idle with the map', async () => {
     const { model, read } = modelOver({
-      '/root/.VYK/Course/3/17/17.json': encode(chapterDocument([pageEntry({ pdf: [{ link: '/m/n.pdf', tops: 0, left: 0 }] })])),
+      '/root/.VYK/Course/3/17/17.json': encode(
+        chapterDocument([pageEntry({ pdf: [{ link: '/m/n.pdf', tops: 0, left: 0 }] })]),
+      ),
     });
     const states: ViewState[] = [];
     model.addListener(() => states.push(model.state));
@@ -34,7 +40,11 @@ describe('OfflineChapterDetailViewModel.getOfflineChapterContent', () => {
     ['an index file that is not UTF-8', { '/root/.VYK/Course/3/17/17.json': new Uint8Array([0xff, 0xfe]) }],
     [
       'a bad "tops"',
-      { '/root/.VYK/Course/3/17/17.json': encode(chapterDocument([pageEntry({ textdiv: [text('a', '1'), text('b', '2x')] })])) },
+      {
+        '/root/.VYK/Course/3/17/17.json': encode(
+          chapterDocument([pageEntry({ textdiv: [text('a', '1'), text('b', '2x')] })]),
+        ),
+      },
     ],
   ])('ends in error, not busy, on %s', async (_, files) => {
     const { model } = modelOver(files);

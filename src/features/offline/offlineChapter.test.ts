@@ -10,7 +10,10 @@ describe('rewriteOfflineLinks', () => {
   it.each([
     [
       'a picture with a link and a background shows the link',
-      element('pic', { link: 'https://cdn.example/pics/a.png', 'background-image': '/media/chapterBuilder/p1.png' }),
+      element('pic', {
+        link: 'https://cdn.example/pics/a.png',
+        'background-image': '/media/chapterBuilder/p1.png',
+      }),
       { link: `${folder}/a.png`, 'background-image': '/media/chapterBuilder/p1.png' },
     ],
     [
@@ -38,7 +41,11 @@ describe('rewriteOfflineLinks', () => {
       element('video', { local_link: null, online_link: 'https://www.youtube.com/embed/x' }),
       { local_link: null, online_link: 'https://www.youtube.com/embed/x' },
     ],
-    ['audio', element('audio', { online_link: 'https://host.example/a/tone.wav' }), { online_link: `${folder}/tone.wav` }],
+    [
+      'audio',
+      element('audio', { online_link: 'https://host.example/a/tone.wav' }),
+      { online_link: `${folder}/tone.wav` },
+    ],
     ['a PDF', element('pdf', { link: '/media/docs/n.pdf' }), { link: `${folder}/n.pdf` }],
     ['a 3D model', element('_3d', { link: '/media/3d/cell.glb' }), { link: `${folder}/cell.glb` }],
     [
@@ -51,10 +58,22 @@ describe('rewriteOfflineLinks', () => {
       element('ppt', { link: 'https://slides.example/s', local_link: null }),
       { link: 'https://slides.example/s', local_link: null },
     ],
-    ['a link without "/" names its file as a whole', element('pdf', { link: 'n.pdf' }), { link: `${folder}/n.pdf` }],
-    ['a link that names no file stays inside the folder', element('pdf', { link: '/media/..' }), { link: `${folder}/file` }],
+    [
+      'a link without "/" names its file as a whole',
+      element('pdf', { link: 'n.pdf' }),
+      { link: `${folder}/n.pdf` },
+    ],
+    [
+      'a link that names no file stays inside the folder',
+      element('pdf', { link: '/media/..' }),
+      { link: `${folder}/file` },
+    ],
     ['a quiz keeps its link', element('quizdiv', { link: '/quiz/take/1/' }), { link: '/quiz/take/1/' }],
-    ['a link button keeps its link', element('btn', { link: 'https://a.example/x' }), { link: 'https://a.example/x' }],
+    [
+      'a link button keeps its link',
+      element('btn', { link: 'https://a.example/x' }),
+      { link: 'https://a.example/x' },
+    ],
   ])('%s', (_, given, expected) => {
     rewriteOfflineLinks(given, folder);
     expect(given).toMatchObject(expected);
@@ -74,7 +93,10 @@ describe('offlineChapterMap', () => {
       ),
       // No "audio" and no "ppt": empty, as online.
       pageEntry({ textdiv: [text('only')] }),
-      pageEntry({ textdiv: [text('same place, text first')], pic: [{ link: 'x/p.png', tops: '0', left: '0' }] }),
+      pageEntry({
+        textdiv: [text('same place, text first')],
+        pic: [{ link: 'x/p.png', tops: '0', left: '0' }],
+      }),
     ]);
     const map = offlineChapterMap(document, folder)!;
     expect(map.numberofpages).toBe(3);
@@ -94,7 +116,10 @@ describe('offlineChapterMap', () => {
   });
 
   it.each([
-    ['a position that is not a number', chapterDocument([pageEntry({ textdiv: [text('a', '1'), text('b', 'ten')] })])],
+    [
+      'a position that is not a number',
+      chapterDocument([pageEntry({ textdiv: [text('a', '1'), text('b', 'ten')] })]),
+    ],
     ['a page without its "video" list', chapterDocument([{ ...pageEntry(), video: undefined }])],
     ['a missing page', { data: { numberofpages: 2, chaptertitle: 'x', pages: { '1': [pageEntry()] } } }],
     ['a page count that is not a number', { data: { numberofpages: '2', chaptertitle: 'x', pages: {} } }],

@@ -1,5 +1,14 @@
-import { pageKey, type ChapterContentMap, type ContentElement } from '../../shared/chapterContent/ChapterContentMap';
-import { ChapterFormatError, pageEntryOf, tagPageElements, thumbnailOf } from '../../shared/chapterContent/chapterDocument';
+import {
+  pageKey,
+  type ChapterContentMap,
+  type ContentElement,
+} from '../../shared/chapterContent/ChapterContentMap';
+import {
+  ChapterFormatError,
+  pageEntryOf,
+  tagPageElements,
+  thumbnailOf,
+} from '../../shared/chapterContent/chapterDocument';
 import { bubbleSort } from '../../shared/chapterContent/positionOrder';
 import { startChapterMap } from '../../shared/chapterContent/prepareChapter';
 import { chapterFolderPath, cleanFileName, mediaFileName } from '../../platform/fileNames';
