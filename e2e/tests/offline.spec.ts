@@ -176,4 +176,22 @@ test.describe('offline reading', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     await expect(downloads.getByText('No Downloads')).toBeVisible();
   });
+
+  test('with no network the app starts from its worker and opens a downloaded chapter', async ({
+    page,
+    context,
+    fake,
+  }) => {
+    await downloadCells(page, fake);
+    await serviceWorkerInControl(page);
+    await context.setOffline(true);
+    await page.reload();
+    const home = route(page, 'homeView');
+    await expect(home.getByText('No Internet Connection')).toBeVisible();
+    await home.getByRole('button', { name: 'GO TO DOWNLOADS' }).click();
+    await route(page, 'downloadedContentView').getByRole('button', { name: 'Cells' }).click();
+    const reader = route(page, 'offlineChapterDetailView');
+    await expect(reader.locator('[data-page="1"] [data-type="_3d"]')).toHaveText('3D Model');
+    await expect(reader.getByTestId('page-label')).toHaveText('Page 1 of 3');
+  });
 });
