@@ -310,6 +310,27 @@ describe('saving', () => {
     );
   });
 
+  it('starts no countdown and opens nothing once the screen has gone', async () => {
+    const { api, model, navigation, dashboard, open } = setUp({ duration: 60 });
+    const loading = open();
+    model.close();
+    await loading;
+    expect(model.timed).toBe(false);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(api.saves).toEqual([]);
+
+    const second = setUp({ duration: 0 });
+    await second.open();
+    const release = second.api.hold();
+    const submitting = second.model.submitLogic();
+    second.model.close();
+    release(reply(200, { pk: 9, quiz: 5, complete: true }));
+    await submitting;
+    expect(second.dashboard.updateQuizList).toHaveBeenCalledWith(5);
+    expect(second.navigation.navigateTo).not.toHaveBeenCalled();
+    expect([navigation.navigateTo, dashboard.updateQuizList].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
   it('sends the answers not yet saved when the screen goes', async () => {
     const { api, model, open } = setUp();
     await open();
@@ -319,6 +340,14 @@ describe('saving', () => {
     expect(api.saves).toEqual([expect.objectContaining({ complete: 'false', user_answers: '{"3":"late"}' })]);
   });
 });
+
+/** Pages in the order 4, 2, 1, 3: short answer, true/false, multiple choice, short answer. */
+const answerAll = (m: QuizDetailViewModel) => {
+  m.typeShortAnswer(0, 'a');
+  m.answerTrueFalse(1, false);
+  m.tickOption(2, 0);
+  m.typeShortAnswer(3, 'b');
+};
 
 describe('recording answers', () => {
   const open = async () => {
@@ -350,6 +379,25 @@ describe('recording answers', () => {
     set.model.tickOption(0, 0);
     expect(set.model.answerOf(0)).toEqual([]);
     expect(set.model.isTicked(0, 0)).toBe(false);
+  });
+
+  it.each([
+    ['everything answered', (m: QuizDetailViewModel) => answerAll(m), false],
+    [
+      'a short answer emptied again',
+      (m: QuizDetailViewModel) => (answerAll(m), m.typeShortAnswer(3, '')),
+      true,
+    ],
+    ['every tick taken back', (m: QuizDetailViewModel) => (answerAll(m), m.tickOption(2, 0)), true],
+    [
+      'the true/false question untouched',
+      (m: QuizDetailViewModel) => (m.typeShortAnswer(0, 'a'), m.tickOption(2, 0), m.typeShortAnswer(3, 'b')),
+      true,
+    ],
+  ])('counts questions left with %s: %s', async (_, act, left) => {
+    const model = await open();
+    act(model);
+    expect(model.hasUnanswered).toBe(left);
   });
 
   it('keeps each short answer on its own page', async () => {

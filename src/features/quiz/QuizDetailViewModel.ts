@@ -171,7 +171,7 @@ export class QuizDetailViewModel extends BaseViewModel {
     if (found === null) return this.createSitting(opening, opening.userPk);
     if (found.complete) {
       // Taking it up again would overwrite a scored attempt: show its review instead.
-      this.navigation.navigateTo('quizHistoryDetailView', found);
+      if (!this.closed) this.navigation.navigateTo('quizHistoryDetailView', found);
       return;
     }
     if (found.pk === undefined) return this.fail('The sitting has no pk');
@@ -216,7 +216,8 @@ export class QuizDetailViewModel extends BaseViewModel {
     this.questions = orderQuestions(this.questions ?? [], order);
     this.prepareOptions();
     this.remainingSeconds = Math.max(0, seconds);
-    if (timed) {
+    // A screen left while its sitting loaded starts no countdown.
+    if (timed && !this.closed) {
       this.countdown = new Countdown(this.remainingSeconds, (left, ticks) => this.onTick(left, ticks));
       this.countdown.start();
     }
@@ -406,7 +407,8 @@ export class QuizDetailViewModel extends BaseViewModel {
     opening.quizListModel?.updateQuizList(opening.quizId);
     opening.dashboard.updateQuizList(opening.quizId);
     if (record !== null) opening.dashboard.updateUiQuizHistoryList(record);
-    this.navigation.navigateTo('quizHistoryDetailView', result);
+    // Once the screen has gone, the review would replace whatever is shown now.
+    if (!this.closed) this.navigation.navigateTo('quizHistoryDetailView', result);
   }
 
   /** The screen goes: the countdown stops, and answers not yet saved go out in a last background save. */

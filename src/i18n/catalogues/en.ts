@@ -78,6 +78,7 @@ export const en: Messages = {
   linkText: 'link',
   loginText: 'LOGIN',
   logoutText: 'Logout',
+  meetingFailedText: 'The meeting could not be started. Please try again.',
   messageBeforeAppExit: 'Do you really want to exit?',
   messageBeforeDeleteChapter: 'The selected content will be removed from your device. But you can always download when online',
   midnightText: 'midnight',

@@ -78,6 +78,7 @@ export const id: Messages = {
   linkText: 'tautan',
   loginText: 'MASUK',
   logoutText: 'Keluar',
+  meetingFailedText: 'Rapat tidak dapat dimulai. Silakan coba lagi.',
   messageBeforeAppExit: 'Apakah Anda benar-benar ingin keluar?',
   messageBeforeDeleteChapter: 'Konten yang dipilih akan dihapus dari perangkat Anda. Tetapi Anda selalu dapat mengunduhnya lagi saat daring',
   midnightText: 'tengah malam',

@@ -78,6 +78,7 @@ export const ko: Messages = {
   linkText: '링크',
   loginText: '로그인',
   logoutText: '로그 아웃',
+  meetingFailedText: '회의를 시작할 수 없습니다. 다시 시도해 주세요.',
   messageBeforeAppExit: '정말 종료 하시겠습니까 ?',
   messageBeforeDeleteChapter: '선택한 콘텐츠가 기기에서 삭제됩니다. 온라인 상태에서 언제든지 다시 다운로드할 수 있습니다',
   midnightText: '자정',

@@ -78,6 +78,7 @@ export const mn: Messages = {
   linkText: 'холбоос',
   loginText: 'НЭВТРЭХ',
   logoutText: 'Гарах',
+  meetingFailedText: 'Уулзалтыг эхлүүлж чадсангүй. Дахин оролдоно уу.',
   messageBeforeAppExit: 'Та үнэхээр гарахыг хүсч байна уу?',
   messageBeforeDeleteChapter: 'Сонгосон агуулга таны төхөөрөмжөөс устгагдана. Гэхдээ онлайн үедээ хэзээ ч дахин татаж болно',
   midnightText: 'шөнө дунд',

@@ -78,6 +78,7 @@ export const ne: Messages = {
   linkText: 'लिङ्क',
   loginText: 'लगइन',
   logoutText: 'लगआउट',
+  meetingFailedText: 'बैठक सुरु गर्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
   messageBeforeAppExit: 'के तपाइँ साँच्चिकै बाहिर निस्कन चाहनुहुन्छ?',
   messageBeforeDeleteChapter: 'छानिएको सामग्री तपाईंको उपकरणबाट हटाइनेछ। तर अनलाइन हुँदा जहिले पनि फेरि डाउनलोड गर्न सकिन्छ',
   midnightText: 'मध्यरात',
