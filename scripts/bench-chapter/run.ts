@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { benchmarkChapter } from './chapterFixture';
 
@@ -165,11 +166,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
   try {
     await build({
-      configFile: join(repo, 'vite.config.ts'),
+      // The page alone: the app's own config adds its service worker, which this page has not.
+      configFile: false,
+      plugins: [react()],
+      define: { __APP_NAME__: '"bench"', __APP_VERSION__: '"0"', __APP_BUILD__: '"0"' },
       root: join(here, 'page'),
       base: './',
       logLevel: 'warn',
-      build: { outDir: dist, emptyOutDir: true },
+      build: { outDir: dist, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
     });
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const full = await measure(browser, url, perPage);

@@ -1,7 +1,7 @@
 import { ViewState } from '../../app/base/ViewState';
 import { QuizContent } from '../../api/models/quiz/QuizContent';
 import { QuizResult } from '../../api/models/quiz/QuizResult';
-import { QuizDetailViewModel, type QuizOpening } from './QuizDetailViewModel';
+import { QuizDetailViewModel, saveTimeoutMs, type QuizOpening } from './QuizDetailViewModel';
 import { FakeSittingApi, reply } from './testing/fakeSittingApi';
 
 function setUp(opening: Partial<QuizOpening> = {}) {
@@ -287,6 +287,36 @@ describe('saving', () => {
     expect(model.toast?.text).toMatch(/^Submission Error: /);
     await model.submitLogic();
     expect(navigation.navigateTo).toHaveBeenCalledWith('quizHistoryDetailView', expect.any(QuizResult));
+  });
+
+  it('takes a hung save as failed; after a hung final save only a final save goes out', async () => {
+    const { api, model, navigation, open } = setUp({ duration: 0 });
+    await open();
+    api.hold();
+    model.changePage(1);
+    await vi.advanceTimersByTimeAsync(saveTimeoutMs);
+    api.hold();
+    const submitting = model.submitLogic();
+    await vi.advanceTimersByTimeAsync(saveTimeoutMs);
+    await submitting;
+    expect(model.toast?.text).toMatch(/^Submission Error: /);
+    expect(model.submitState).toBe('idle');
+    model.changePage(2);
+    model.answerTrueFalse(1, true);
+    model.close();
+    await settle();
+    expect(api.saves.map((s) => s.complete)).toEqual(['false', 'true']);
+
+    const retry = setUp({ duration: 0 });
+    await retry.open();
+    retry.api.hold();
+    const first = retry.model.submitLogic();
+    await vi.advanceTimersByTimeAsync(saveTimeoutMs);
+    await first;
+    await retry.model.submitLogic();
+    expect(retry.api.saves.map((s) => s.complete)).toEqual(['true', 'true']);
+    expect(retry.navigation.navigateTo).toHaveBeenCalledOnce();
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
   });
 
   it('submits once for a double "Ok"', async () => {
