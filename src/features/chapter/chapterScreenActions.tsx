@@ -45,17 +45,17 @@ export const chapterScreenActions: ChapterScreenActions = {
   },
 
   createMeeting({ data, model }) {
-    const navigation = locator.get(NavigationService);
+    const navigation = () => locator.get(NavigationService);
     return new MeetingController(data.chapterPk, data.server, {
       sdk: meetingSdk,
       platform: Capacitor.getPlatform(),
       center: () => locator.get(Api).centerInfoData,
       user: () => currentUser(locator.get(Api).homePageData),
       showEndPage: (room) => {
-        void navigation.pushPage('videoCallEndView', () => <VideoCallEndView roomName={room} />);
+        void navigation().pushPage('videoCallEndView', () => <VideoCallEndView roomName={room} />);
         return {
           leave: () => {
-            if (navigation.top?.name === 'videoCallEndView') navigation.goBack();
+            if (navigation().top?.name === 'videoCallEndView') navigation().goBack();
           },
         };
       },
