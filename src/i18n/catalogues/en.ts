@@ -23,6 +23,8 @@ export const en: Messages = {
   assignmentsToSubmitText: 'Assignments To Submit',
   backText: 'Back',
   cancelText: 'Cancel',
+  cannotAccessOfflineText: 'Can not access in Offline mode',
+  cannotAccessSlidesText: 'Cannot access slides in offline mode',
   cannotAccessVideoText: 'Cannot access this video content in offline mode',
   categoryText: 'Category',
   centerNameText: 'Center Name',

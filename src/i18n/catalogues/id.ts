@@ -23,6 +23,8 @@ export const id: Messages = {
   assignmentsToSubmitText: 'Tugas yang Harus Dikumpulkan',
   backText: 'Kembali',
   cancelText: 'Membatalkan',
+  cannotAccessOfflineText: 'Tidak dapat diakses dalam mode offline',
+  cannotAccessSlidesText: 'Slide tidak dapat diakses dalam mode offline',
   cannotAccessVideoText: 'Konten video ini tidak dapat diakses dalam mode luring',
   categoryText: 'Kategori',
   centerNameText: 'Nama Pusat',

@@ -23,6 +23,8 @@ export const ko: Messages = {
   assignmentsToSubmitText: '제출할 과제',
   backText: '뒤로',
   cancelText: '취소',
+  cannotAccessOfflineText: '오프라인 모드에서는 이용할 수 없습니다',
+  cannotAccessSlidesText: '오프라인 모드에서는 슬라이드를 볼 수 없습니다',
   cannotAccessVideoText: '오프라인 모드에서는 이 동영상을 볼 수 없습니다',
   categoryText: '카테고리',
   centerNameText: '센터 이름',

@@ -23,6 +23,8 @@ export const mn: Messages = {
   assignmentsToSubmitText: 'Илгээх даалгаврууд',
   backText: 'Буцах',
   cancelText: 'Цуцлах',
+  cannotAccessOfflineText: 'Офлайн горимд ашиглах боломжгүй',
+  cannotAccessSlidesText: 'Офлайн горимд слайдыг үзэх боломжгүй',
   cannotAccessVideoText: 'Офлайн горимд энэ видеог үзэх боломжгүй',
   categoryText: 'Ангилал',
   centerNameText: 'Төвийн нэр',

@@ -23,6 +23,8 @@ export const ne: Messages = {
   assignmentsToSubmitText: 'बुझाउनुपर्ने असाइनमेन्टहरू',
   backText: 'पछाडि',
   cancelText: 'रद्द गर्नुहोस्',
+  cannotAccessOfflineText: 'अफलाइन मोडमा पहुँच गर्न सकिँदैन',
+  cannotAccessSlidesText: 'अफलाइन मोडमा स्लाइडहरू हेर्न सकिँदैन',
   cannotAccessVideoText: 'अफलाइन मोडमा यो भिडियो सामग्री हेर्न सकिँदैन',
   categoryText: 'श्रेणी',
   centerNameText: 'केन्द्रको नाम',
