@@ -39,6 +39,17 @@ export class FakeService {
     return ((await reply.json()) as { sent: number }).sent;
   }
 
+  /** Closes every socket open on the chapter from the server's side; how many were closed. */
+  async closeSockets(chapter: number): Promise<number> {
+    const reply = await fetch(`${this.baseUrl}/__control/socket/close`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ chapter }),
+    });
+    expect(reply.ok).toBe(true);
+    return ((await reply.json()) as { closed: number }).closed;
+  }
+
   /** Logs in as a seeded account and returns its token. */
   async token(username: string, password = username): Promise<string> {
     const reply = await fetch(`${this.baseUrl}/rest-auth/login/`, {

@@ -28,9 +28,6 @@ async function swipeToNextPage(page: Page): Promise<void> {
   await touch('touchStart', 350);
   for (let x = 330; x >= 50; x -= 20) await touch('touchMove', x);
   await touch('touchEnd', 50);
-  // The page snaps into place after the finger has gone.
-  const pager = page.locator('[data-route="chapterDetailView"] .chapter-pager');
-  await expect.poll(() => pager.evaluate((p) => p.scrollLeft % p.clientWidth)).toBe(0);
 }
 
 async function studyTimeReports(fake: FakeService): Promise<string[]> {

@@ -58,6 +58,10 @@ test.describe('forum', () => {
     await expect(first).toContainText('Course/Biology.');
     await expect(first).toContainText(/ago/);
     await expect(first).toContainText('2 reply');
+    // A member's picture comes from the server; one without a picture gets the stand-in.
+    const avatars = forum(page).locator('.forum-card .forum-avatar');
+    await expect(avatars.first()).toHaveAttribute('src', `${fake.baseUrl}/media/avatars/student.svg`);
+    await expect(avatars.nth(1)).not.toHaveAttribute('src', new RegExp(fake.baseUrl));
     for (const [tab, titles] of [
       ['General', ['Chess club meets on Friday']],
       ['Course', ['How do cells divide?', 'Microscope lab tips']],

@@ -108,6 +108,22 @@ test.describe('taking a quiz', () => {
     expect(await saves(fake)).toHaveLength(all.length);
   });
 
+  test('saves once for each page change by swiping', async ({ page, fake }) => {
+    await openDashboard(page, fake);
+    await openQuizFromDashboard(page, 'Biology course review');
+    const strip = taking(page).locator('.quiz-pages');
+    const box = (await strip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await expect(current(page)).toContainText('All living things are made of cells.');
+    await expect.poll(async () => (await saves(fake)).length).toBe(1);
+    await page.mouse.wheel(-box.width, 0);
+    await expect(current(page)).toContainText('Which of these are found in every cell?');
+    await expect.poll(async () => (await saves(fake)).length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await saves(fake)).toHaveLength(2);
+  });
+
   test('submits by itself when the time runs out, with nothing sent after', async ({ page, fake }) => {
     await page.clock.install();
     await openDashboard(page, fake);

@@ -2,54 +2,15 @@
 // of 30 elements a page is on screen after its document arrives, how soon all
 // pages are prepared, and how many frames a run of page swipes drops.
 // Run: npm run bench:chapter
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
+import type { Browser } from 'playwright-core';
+import { join } from 'node:path';
+import { median, repo, withBenchPage } from '../benchKit';
 import { benchmarkChapter } from './chapterFixture';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const repo = join(here, '..', '..');
 const pages = 100;
 const perPage = 30;
 const firstPageBudgetMs = 300;
 const rounds = 3;
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.pdf': 'application/pdf',
-};
-
-/** Serves the built page, and the service double's media files under /media/. */
-function serve(dist: string): Promise<Server> {
-  const media = join(repo, 'fake-server');
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = path.startsWith('/media/')
-      ? join(media, path)
-      : join(dist, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dist) && !file.startsWith(media)) return void res.writeHead(403).end();
-    if (!existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 interface Measured {
   firstPage: number[];
@@ -59,8 +20,6 @@ interface Measured {
   idleDropped: number;
   idleFrames: number;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Rounds of opening a chapter of `perPage` elements a page and swiping through ten of its pages. */
 async function measure(browser: Browser, url: string, perPage: number): Promise<Measured> {
@@ -160,18 +119,7 @@ async function measure(browser: Browser, url: string, perPage: number): Promise<
 }
 
 async function main(): Promise<void> {
-  const dist = await mkdtemp(join(tmpdir(), 'bench-chapter-'));
-  const server = await serve(dist);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
-  try {
-    await build({
-      configFile: join(repo, 'vite.config.ts'),
-      root: join(here, 'page'),
-      base: './',
-      logLevel: 'warn',
-      build: { outDir: dist, emptyOutDir: true },
-    });
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  await withBenchPage(join(repo, 'scripts', 'bench-chapter', 'page'), async (url, browser) => {
     const full = await measure(browser, url, perPage);
     // The same swipes over pages of one element each: what scrolling costs this machine by itself.
     const bare = await measure(browser, url, 1);
@@ -189,11 +137,7 @@ async function main(): Promise<void> {
       console.error(`The first page took longer than ${firstPageBudgetMs} ms`);
       process.exitCode = 1;
     }
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(dist, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

@@ -12,6 +12,8 @@ export interface RouteEntry {
   readonly render?: () => ReactNode;
   /** Whether a tap beside the dialog closes it. */
   readonly dismissible?: boolean;
+  /** Whether the dialog covers the whole screen instead of a box in its middle. */
+  readonly fullScreen?: boolean;
   /** Settles the future of the push that opened this entry. */
   readonly complete: (value: unknown) => void;
 }
@@ -81,12 +83,20 @@ export class NavigationService {
   /**
    * Opens a dialog above the current screen; resolves like `navigateToAndBack`.
    * A dialog that is not dismissible ignores taps beside it (the back button
-   * still closes it).
+   * still closes it); a full-screen one has no beside.
    */
-  showDialog<T>(render: () => ReactNode, { dismissible = true } = {}): Promise<T | null> {
+  showDialog<T>(
+    render: () => ReactNode,
+    { dismissible = true, fullScreen = false } = {},
+  ): Promise<T | null> {
     return new Promise((resolve) => {
       const complete = (value: unknown) => resolve((value ?? null) as T | null);
-      const dialog = { ...this.entry('dialog', 'dialog', undefined, complete), render, dismissible };
+      const dialog = {
+        ...this.entry('dialog', 'dialog', undefined, complete),
+        render,
+        dismissible: dismissible && !fullScreen,
+        fullScreen,
+      };
       this.stack.emit([...this.stack.value, dialog]);
     });
   }

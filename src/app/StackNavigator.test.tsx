@@ -70,6 +70,22 @@ describe('StackNavigator', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('hides a full-screen dialog under a page pushed from it, keeping its state, and shows it again on Back', async () => {
+    render(<StackNavigator generateRoute={generateRoute} />);
+    await act(async () => void nav.showDialog(() => <Counter name="chat" />, { fullScreen: true }));
+    fireEvent.click(screen.getByText('chat 0'));
+    fireEvent.click(document.querySelector('.app-dialog-backdrop')!);
+    expect(screen.getByText('chat 1')).toBeTruthy();
+    await act(async () => void nav.navigateToAndBack('quizDetailView'));
+    const backdrop = document.querySelector('.app-dialog-backdrop')!;
+    expect(backdrop.classList.contains('route-covered')).toBe(true);
+    expect(backdrop.hasAttribute('inert')).toBe(true);
+    expect(page('quizDetailView').hasAttribute('inert')).toBe(false);
+    await act(async () => nav.goBack());
+    expect(document.querySelector('.app-dialog-backdrop')!.classList.contains('route-covered')).toBe(false);
+    expect(screen.getByText('chat 1')).toBeTruthy();
+  });
+
   it.each([
     [true, 0],
     [false, 1],

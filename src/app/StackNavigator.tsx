@@ -44,12 +44,18 @@ function PageHost({ entry, visible, isTop, generateRoute }: PageHostProps) {
   );
 }
 
-function DialogHost({ entry }: { entry: RouteEntry }) {
+function DialogHost({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   const navigation = locator.get(NavigationService);
+  // A page pushed from a dialog covers it; the dialog stays mounted and keeps its state.
   return (
-    <div className="app-dialog-backdrop" onClick={() => entry.dismissible && navigation.goBack()}>
+    <div
+      className={`app-dialog-backdrop${covered ? ' route-covered' : ''}`}
+      aria-hidden={covered}
+      inert={covered}
+      onClick={() => entry.dismissible && navigation.goBack()}
+    >
       <div
-        className="app-dialog"
+        className={entry.fullScreen ? 'app-dialog-fullscreen' : 'app-dialog'}
         role="dialog"
         aria-modal="true"
         onClick={(event) => event.stopPropagation()}
@@ -82,7 +88,7 @@ export function StackNavigator({
             generateRoute={generateRoute}
           />
         ) : (
-          <DialogHost key={entry.key} entry={entry} />
+          <DialogHost key={entry.key} entry={entry} covered={index < topPage} />
         ),
       )}
     </>

@@ -23,6 +23,7 @@ export function setUpLocator(): void {
     // queries; screens read the current user from the cached home bundle.
     api.sessionInningSource = () => locator.get(SessionService).sessionServiceData;
     api.homePageSource = () => locator.get(HomeViewService).homePageData;
+    api.centerInfoSource = () => locator.get(CenterService).centerInfo;
     return api;
   });
   locator.registerLazySingleton(

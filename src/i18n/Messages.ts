@@ -1,5 +1,5 @@
 /**
- * The 182 messages of every UI-language catalogue. Each catalogue is typed by
+ * The 185 messages of every UI-language catalogue. Each catalogue is typed by
  * this interface, so a missing, extra or misspelt name fails the type check.
  */
 export interface Messages {
@@ -24,6 +24,8 @@ export interface Messages {
   readonly assignmentsToSubmitText: string;
   readonly backText: string;
   readonly cancelText: string;
+  readonly cannotAccessOfflineText: string;
+  readonly cannotAccessSlidesText: string;
   readonly cannotAccessVideoText: string;
   readonly categoryText: string;
   readonly centerNameText: string;
@@ -77,6 +79,7 @@ export interface Messages {
   readonly linkText: string;
   readonly loginText: string;
   readonly logoutText: string;
+  readonly meetingFailedText: string;
   readonly messageBeforeAppExit: string;
   readonly messageBeforeDeleteChapter: string;
   readonly midnightText: string;
@@ -192,7 +195,6 @@ export const unusedMessageNames = [
   'addressText',
   'answerAllTheQuestionText',
   'congoText',
-  'connectionLostText',
   'notSubmittedText',
   'scoreText',
   'sorryMessage',

@@ -3,8 +3,10 @@
  * sync arrive on it as JSON text frames, and the chat sends its messages on it.
  */
 export interface ChapterSocket {
-  /** Sends one text frame; nothing happens once the socket has closed. */
-  send(text: string): void;
+  /** Whether frames can be sent: open, and not closed by either side. */
+  readonly isOpen: boolean;
+  /** Sends one text frame; returns false, sending nothing, once the socket has closed. */
+  send(text: string): boolean;
   /** Closes the socket; no frames arrive afterwards. */
   close(): void;
   /**

@@ -27,6 +27,6 @@ export function mediaFileName(link: string): string {
 }
 
 /** The folder of one downloaded chapter, holding its index file and its media files. */
-export function chapterFolderPath(root: string, courseId: number, chapterId: number): string {
+export function chapterFolderPath(root: string, courseId: number | string, chapterId: number | string): string {
   return `${root}/.VYK/Course/${courseId}/${chapterId}`;
 }

@@ -23,6 +23,13 @@ const mediaTypes: Record<string, string> = {
   mp4: 'video/mp4',
   webm: 'video/webm',
   pdf: 'application/pdf',
+  // A picture's bytes sniff as one, except SVG, which a blob without its type never shows.
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
   glb: 'model/gltf-binary',
   gltf: 'model/gltf+json',
 };

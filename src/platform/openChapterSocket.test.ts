@@ -58,7 +58,8 @@ describe('openChapterSocket against the service double', () => {
     socket.onMessage((text) => frames.push(text));
     expect(frames.map((text) => JSON.parse(text).message_type)).toEqual(['chat_users', 'screen_sync']);
 
-    socket.send(JSON.stringify({ message_type: 'chat_message', message: 'hi' }));
+    expect(socket.isOpen).toBe(true);
+    expect(socket.send(JSON.stringify({ message_type: 'chat_message', message: 'hi' }))).toBe(true);
     await vi.waitFor(() => expect(frames).toHaveLength(3));
     socket.close();
     const [entry] = await log();
@@ -98,6 +99,7 @@ describe('openChapterSocket against the service double', () => {
       body: JSON.stringify({ chapter: 17 }),
     });
     await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
-    expect(() => socket.send('late')).not.toThrow();
+    expect(socket.isOpen).toBe(false);
+    expect(socket.send('late')).toBe(false);
   });
 });

@@ -45,8 +45,19 @@ class QueuedChapterSocket implements ChapterSocket {
     socket.addEventListener('error', ended);
   }
 
-  send(text: string): void {
-    if (!this.closed && this.socket.readyState === OPEN) this.socket.send(text);
+  get isOpen(): boolean {
+    return !this.closed && this.socket.readyState === OPEN;
+  }
+
+  send(text: string): boolean {
+    if (!this.isOpen) return false;
+    try {
+      this.socket.send(text);
+      return true;
+    } catch (error) {
+      console.warn('A chat frame could not be sent', error);
+      return false;
+    }
   }
 
   close(): void {

@@ -44,8 +44,9 @@ const api: ChapterApi = {
   getVideoLinkCincopa: (id) => real.getVideoLinkCincopa(id),
   getPicLinkCincopa: (id) => real.getPicLinkCincopa(id),
 };
-const socket: ChapterSocket & { onClose(): () => void } = {
-  send: () => undefined,
+const socket: ChapterSocket = {
+  isOpen: true,
+  send: () => true,
   close: () => undefined,
   onMessage: () => () => undefined,
   onClose: () => () => undefined,

@@ -32,6 +32,14 @@ export class AccountRequests extends ApiCore {
     return this.sessionInningSource();
   }
 
+  /** Where `centerInfoData` comes from; start-up points it at the centre cache. */
+  centerInfoSource: () => CenterInfo | null = () => null;
+
+  /** The student's learning centre as the centre cache holds it (its meeting host). */
+  get centerInfoData(): CenterInfo | null {
+    return this.centerInfoSource();
+  }
+
   /** Where `homePageData` comes from; start-up points it at the home cache. */
   homePageSource: () => HomePageModel | null = () => null;
 

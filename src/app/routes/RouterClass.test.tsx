@@ -19,13 +19,6 @@ describe('RouterClass.generateRoute', () => {
 
   // The argument kinds the callers send, nulls included (the home screen sends no view
   // model with an assignment, a quiz or a survey, and no user pk with a survey).
-  it.each([
-    ['offlineChapterDetailView', ['3', '9', 'Cells'], 'OfflineChapterDetailView'],
-  ])('"%s" with %j leads to %s', (name, args, screen) => {
-    const { container } = render(RouterClass.generateRoute(name, args));
-    expect(container.querySelector('[data-testid="pending-screen"]')?.textContent).toBe(screen);
-  });
-
   const opened = new Date('2026-03-01T10:00:00Z');
   const list = { updateQuizList: () => undefined };
   it.each([
@@ -58,6 +51,11 @@ describe('RouterClass.generateRoute', () => {
     ],
     ['quizHistoryDetailView', { pk: 8, quiz: 5 }, { result: { pk: 8, quiz: 5 } }],
     ['quizHistoryView', undefined, {}],
+    [
+      'offlineChapterDetailView',
+      ['3', '9', 'Cells'],
+      { courseId: '3', chapterId: '9', chapterTitle: 'Cells' },
+    ],
   ])('"%s" with %j gives its screen %j', (name, args, props) => {
     expect(RouterClass.generateRoute(name, args).props).toEqual(props);
   });

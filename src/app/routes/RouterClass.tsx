@@ -1,5 +1,4 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
-import { PendingScreen } from './PendingScreen';
 import { UnknownRoute } from './UnknownRoute';
 import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
@@ -42,14 +41,6 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
   Screen.preload = preload;
   return Screen;
 }
-
-/** A route whose screen is not part of the app yet; its arguments are still checked. */
-const pending =
-  (title: string, check: (args: unknown) => unknown = () => undefined): RouteBuilder =>
-  (args) => {
-    check(args);
-    return <PendingScreen title={title} />;
-  };
 
 const HomeView = lazyScreen(async () => (await import('../../features/home/HomeView')).HomeView);
 const LoginView = lazyScreen(async () => (await import('../../features/login/LoginView')).LoginView);
@@ -127,6 +118,23 @@ function surveyDetailScreen(args: unknown): ReactElement {
 const DownloadedContentView = lazyScreen(
   async () => (await import('../../features/offline/DownloadedContentView')).DownloadedContentView,
 );
+const OfflineChapterDetailView = lazyScreen(
+  async () => (await import('../../features/offline/OfflineChapterDetailView')).OfflineChapterDetailView,
+);
+
+/** [course folder name, chapter folder name, chapter title], as the downloads list sends it. */
+function offlineChapterView(args: unknown) {
+  const [courseId, chapterId, title] = listArg(args, 3, 'offlineChapterDetailView');
+  if (typeof courseId !== 'string' || typeof chapterId !== 'string')
+    throw new TypeError('offlineChapterDetailView expects the course and chapter folder names');
+  return (
+    <OfflineChapterDetailView
+      courseId={courseId}
+      chapterId={chapterId}
+      chapterTitle={typeof title === 'string' ? title : ''}
+    />
+  );
+}
 const ThreeDView = lazyScreen(async () => (await import('../../features/players/ThreeDView')).ThreeDView);
 const YoutubeVideoView = lazyScreen(
   async () => (await import('../../features/players/YoutubeVideoView')).YoutubeVideoView,
@@ -242,10 +250,7 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['youtubeVideoView', (a) => <YoutubeVideoView url={textArg(a, 'youtubeVideoView')} />],
   ['videoView', videoView],
   ['pdfView', (a) => <PdfViewPage url={textArg(a, 'pdfView')} />],
-  [
-    'offlineChapterDetailView',
-    pending('OfflineChapterDetailView', (a) => listArg(a, 3, 'offlineChapterDetailView')),
-  ],
+  ['offlineChapterDetailView', offlineChapterView],
   ['assignmentDetailView', assignmentDetailRoute],
   // Pushed by the chapter's element renderers with [the deck's link, whether it is a stored file].
   ['pptView', pptView],

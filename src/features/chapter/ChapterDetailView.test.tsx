@@ -13,7 +13,10 @@ function socket() {
   const listeners = new Set<(text: string) => void>();
   return {
     closed: false,
-    send: () => undefined,
+    get isOpen() {
+      return !this.closed;
+    },
+    send: () => true,
     close() {
       this.closed = true;
     },
@@ -52,7 +55,7 @@ function open(document: JsonObject | null, resolveLinks: () => Promise<unknown> 
   let closeChat = () => undefined as void;
   const actions: ChapterScreenActions = {
     openChat: vi.fn(() => new Promise<void>((resolve) => (closeChat = resolve))),
-    joinMeeting: vi.fn(),
+    createMeeting: vi.fn(() => ({ press: vi.fn(), dispose: vi.fn() })),
   };
   let model!: ChapterDetailViewModel;
   const createModel = () =>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonButton } from '../../shared/ionic/IonButton';
 import { IonContent } from '../../shared/ionic/IonContent';
 import { IonIcon } from '../../shared/ionic/IonIcon';
@@ -15,7 +15,7 @@ import { Loading } from '../../shared/Loading';
 import { PlainAppBar } from '../../shared/PlainAppBar';
 import { ChapterDetailViewModel } from './ChapterDetailViewModel';
 import { ChapterPager } from './ChapterPager';
-import { pendingChapterScreenActions, type ChapterScreenActions } from './chapterScreenActions';
+import { chapterScreenActions, type ChapterScreenActions, type MeetingButton } from './chapterScreenActions';
 import { DomPageController } from './DomPageController';
 import { ThumbnailStrip } from './ThumbnailStrip';
 import './ChapterDetailView.css';
@@ -102,22 +102,28 @@ function ChapterBody({
  */
 export function ChapterDetailView({
   data,
-  actions = pendingChapterScreenActions,
+  actions = chapterScreenActions,
   createModel = () => new ChapterDetailViewModel(),
 }: ChapterDetailViewProps) {
   const [controller] = useState(() => new DomPageController());
+  // The meeting button listens for meeting events for as long as the screen lives.
+  const meeting = useRef<MeetingButton | null>(null);
   return (
     <BaseView
       model={createModel}
-      onModelReady={(model) =>
-        model.start({
+      onModelReady={(model) => {
+        meeting.current = actions.createMeeting({ data, model });
+        return model.start({
           coursePk: data.coursePk,
           chapterPk: data.chapterPk,
           socket: data.socket,
           pageController: controller,
-        })
-      }
-      onModelDispose={(model) => model.close()}
+        });
+      }}
+      onModelDispose={(model) => {
+        meeting.current?.dispose();
+        model.close();
+      }}
       builder={(model) => (
         <IonPage className="chapter-screen">
           <PlainAppBar
@@ -128,7 +134,7 @@ export function ChapterDetailView({
                 data-testid="meeting-button"
                 aria-pressed={model.meetingActive}
                 className={model.meetingActive ? 'chapter-meeting-active' : 'chapter-meeting'}
-                onClick={() => !model.meetingActive && actions.joinMeeting({ data, model })}
+                onClick={() => meeting.current?.press()}
               >
                 <IonIcon slot="icon-only" icon={videocam} />
               </IonButton>

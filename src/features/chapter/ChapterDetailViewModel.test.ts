@@ -14,8 +14,12 @@ class FakeSocket implements ChapterSocket {
   readonly sent: string[] = [];
   closed = false;
   private readonly listeners = new Set<(text: string) => void>();
+  get isOpen() {
+    return !this.closed;
+  }
   send(text: string) {
     this.sent.push(text);
+    return true;
   }
   close() {
     this.closed = true;

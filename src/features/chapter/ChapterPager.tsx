@@ -43,6 +43,7 @@ export function ChapterPager({
     let frame = 0;
     let rest: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
+      controller.rested();
       const position = controller.position;
       if (position !== undefined) startTransition(() => setRestingIndex(Math.round(position)));
     };
@@ -61,9 +62,12 @@ export function ChapterPager({
         }
       });
     };
+    const onTouch = () => controller.touched();
     element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('touchstart', onTouch, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('touchstart', onTouch);
       cancelAnimationFrame(frame);
       clearTimeout(rest);
       if (controller.element === element) controller.element = null;

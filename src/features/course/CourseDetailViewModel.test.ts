@@ -13,7 +13,13 @@ const chapter = (pk: number, maps: ChapterSessionMaps[] = []) =>
   new ChapterModel({ pk, chapterNo: pk, chapterName: `Chapter ${pk}`, chapterSessionMaps: maps });
 const ended = new ChapterSessionMaps({ sessionCode: 4, endDate: '2020-01-01T00:00:00Z' });
 const centre = new CenterInfo({ centerName: 'VYK', centerAddress: 'Jakarta' });
-const socket: ChapterSocket = { send: vi.fn(), close: vi.fn(), onMessage: vi.fn(), onClose: vi.fn() };
+const socket: ChapterSocket = {
+  isOpen: true,
+  send: vi.fn(() => true),
+  close: vi.fn(),
+  onMessage: vi.fn(),
+  onClose: vi.fn(),
+};
 
 function setUp(overrides: Partial<CourseDetailDeps> & { chapters?: ChapterModel[] | null } = {}) {
   const api = {

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { chatboxOutline, chevronDown, close, eyeOutline, timeOutline } from 'ionicons/icons';
 import { BaseView } from '../../app/base/BaseView';
 import { locator } from '../../app/locator';
@@ -55,7 +56,14 @@ function DescriptionDialog({ html, server, onClose }: { html: string; server: st
   );
 }
 
-function Replies({ model, server }: { model: ThreadDetailViewModel; server: string }) {
+interface RepliesProps {
+  model: ThreadDetailViewModel;
+  server: string;
+  /** The page's scrolling box. */
+  scroller: RefObject<HTMLDivElement | null>;
+}
+
+function Replies({ model, server, scroller }: RepliesProps) {
   const s = useS();
   if (model.loadState === localState.busy)
     return <div className="thread-replies-note">{Loading.smallLoading()}</div>;
@@ -63,31 +71,62 @@ function Replies({ model, server }: { model: ThreadDetailViewModel; server: stri
     return <p className="thread-replies-note">{s.somethingWentWrongText}</p>;
   if (model.replies.length === 0)
     return <p className="thread-replies-note thread-no-replies">{s.noRepliesText}</p>;
+  return <ReplyRows model={model} server={server} scroller={scroller} />;
+}
+
+/** The reply rows, drawn only near the part of the page in view. */
+function ReplyRows({ model, server, scroller }: RepliesProps) {
+  const s = useS();
+  const list = useRef<HTMLUListElement>(null);
+  // Where the list starts in the page's scroll, which the header and the bar above it decide.
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => setOffset(list.current?.offsetTop ?? 0), [model.version]);
+  const virtualizer = useVirtualizer({
+    count: model.replies.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 84,
+    overscan: 6,
+    scrollMargin: offset,
+  });
   const open = (index: number) =>
     void locator
       .get(NavigationService)
       .showDialog(() => <ThreadWebView model={model} index={index} server={server} />);
   return (
-    <ul className="thread-replies" aria-label={s.repliesText}>
-      {model.replies.map((reply, index) => (
-        <li key={index}>
-          <button type="button" className="thread-reply" onClick={() => open(index)}>
-            <span className="thread-reply-head">
-              <ForumAvatar server={server} path={reply.userAvatar} size={32} />
-              <span className="thread-reply-who">
-                <strong>{reply.userName}</strong>
-                {model.timeAgoTexts[index] ? (
-                  <span className="forum-card-time">
-                    <IonIcon icon={timeOutline} aria-hidden="true" /> {model.timeAgoTexts[index]}
-                  </span>
-                ) : null}
+    <ul
+      ref={list}
+      className="thread-replies"
+      aria-label={s.repliesText}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const reply = model.replies[row.index];
+        return (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="thread-reply-row"
+            style={{ transform: `translateY(${row.start - offset}px)` }}
+          >
+            <button type="button" className="thread-reply" onClick={() => open(row.index)}>
+              <span className="thread-reply-head">
+                <ForumAvatar server={server} path={reply.userAvatar} size={32} />
+                <span className="thread-reply-who">
+                  <strong>{reply.userName}</strong>
+                  {model.timeAgoTexts[row.index] ? (
+                    <span className="forum-card-time">
+                      <IonIcon icon={timeOutline} aria-hidden="true" /> {model.timeAgoTexts[row.index]}
+                    </span>
+                  ) : null}
+                </span>
+                <span className="thread-pill">{s.viewText}</span>
               </span>
-              <span className="thread-pill">{s.viewText}</span>
-            </span>
-            <span className="thread-reply-text">{htmlText(reply.content)}</span>
-          </button>
-        </li>
-      ))}
+              <span className="thread-reply-text">{htmlText(reply.content)}</span>
+            </button>
+          </li>
+        );
+      })}
     </ul>
   );
 }
@@ -129,10 +168,12 @@ function ThreadPage({
   model,
   props,
   reload,
+  scroller,
 }: {
   model: ThreadDetailViewModel;
   props: ThreadDetailViewProps;
   reload: () => void;
+  scroller: RefObject<HTMLDivElement | null>;
 }) {
   const s = useS();
   const { pk, title, description = '', replyCount, viewCount, server } = props;
@@ -191,7 +232,7 @@ function ThreadPage({
             <span>{` ${s.viewRepliesText}`}</span>
             <IonIcon icon={chevronDown} aria-hidden="true" />
           </button>
-          {model.repliesVisible && <Replies model={model} server={server} />}
+          {model.repliesVisible && <Replies model={model} server={server} scroller={scroller} />}
           <ReplyBox model={model} pk={pk} reload={reload} />
         </>
       )}
@@ -202,6 +243,7 @@ function ThreadPage({
 /** One forum thread with its replies on demand and a box to reply. */
 export function ThreadDetailView(props: ThreadDetailViewProps) {
   const s = useS();
+  const scroller = useRef<HTMLDivElement>(null);
   const load = (model: ThreadDetailViewModel) => {
     model.getFormattedDateTime(props.pubDate);
     return model.getUserDataAndComments(props.user, props.pk);
@@ -209,12 +251,16 @@ export function ThreadDetailView(props: ThreadDetailViewProps) {
   return (
     <IonPage>
       <PlainAppBar centered>{s.forumText}</PlainAppBar>
-      <IonContent>
-        <BaseView
-          model={() => new ThreadDetailViewModel()}
-          onModelReady={load}
-          builder={(model) => <ThreadPage model={model} props={props} reload={() => void load(model)} />}
-        />
+      <IonContent scrollY={false}>
+        <div ref={scroller} className="thread-scroll">
+          <BaseView
+            model={() => new ThreadDetailViewModel()}
+            onModelReady={load}
+            builder={(model) => (
+              <ThreadPage model={model} props={props} reload={() => void load(model)} scroller={scroller} />
+            )}
+          />
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -9,7 +9,6 @@ import type { MediaLinkApi } from '../../shared/SharedLogic';
 import { SharedLogic } from '../../shared/SharedLogic';
 import { indexFilePath, isChapterDownloaded } from './offlineStore';
 
-
 export interface ChapterDownloadDeps {
   token: () => Promise<string>;
   server: () => Promise<string>;

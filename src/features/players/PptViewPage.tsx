@@ -1,7 +1,6 @@
 import { IonContent } from '../../shared/ionic/IonContent';
 import { IonIcon } from '../../shared/ionic/IonIcon';
 import { IonPage } from '../../shared/ionic/IonPage';
-import { Toast } from '@capacitor/toast';
 import { downloadOutline } from 'ionicons/icons';
 import { useViewModel } from '../../app/base/BaseView';
 import { ViewState } from '../../app/base/ViewState';
@@ -15,6 +14,7 @@ import { ErrorView } from '../../shared/ErrorView';
 import { Loading } from '../../shared/Loading';
 import { PlainAppBar } from '../../shared/PlainAppBar';
 import { SharedLogic } from '../../shared/SharedLogic';
+import { showToast } from '../../shared/toast';
 import { PptViewModel } from './PptViewModel';
 import './players.css';
 
@@ -38,7 +38,7 @@ export function PptViewPage({ localLink, isLocal, opener = fileOpener }: PptView
           const navigation = locator.get(NavigationService);
           if (navigation.top?.key === key) navigation.goBack();
         },
-        notifyOpenFailed: () => void Toast.show({ text: S.current.somethingWentWrongText }),
+        notifyOpenFailed: () => showToast(S.current.somethingWentWrongText),
       }),
     { onModelReady: (m) => m.start() },
   );

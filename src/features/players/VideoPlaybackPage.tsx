@@ -62,23 +62,25 @@ export function VideoPlaybackPage({ source, looping, isLocal }: VideoPlaybackPag
         </IonToolbar>
       </IonHeader>
       <IonContent className="player-dark" scrollY={false}>
-        <div className="player-frame">
-          {state.kind === 'opening' && Loading.ring()}
-          {state.kind === 'failed' && <p className="player-notice">{s.noVideoText}</p>}
-          {state.kind === 'ready' && (
-            <video
-              className="player-video"
-              src={state.url}
-              controls
-              autoPlay
-              loop={looping}
-              playsInline
-              onError={(event) => {
-                console.error('The video could not be played', event.currentTarget.error?.message ?? '');
-                setState({ kind: 'failed' });
-              }}
-            />
-          )}
+        <div className="player-center">
+          <div className="player-frame">
+            {state.kind === 'opening' && Loading.ring()}
+            {state.kind === 'failed' && <p className="player-notice">{s.noVideoText}</p>}
+            {state.kind === 'ready' && (
+              <video
+                className="player-video"
+                src={state.url}
+                controls
+                autoPlay
+                loop={looping}
+                playsInline
+                onError={(event) => {
+                  console.error('The video could not be played', event.currentTarget.error?.message ?? '');
+                  setState({ kind: 'failed' });
+                }}
+              />
+            )}
+          </div>
         </div>
       </IonContent>
     </IonPage>

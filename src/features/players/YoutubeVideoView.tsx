@@ -49,11 +49,15 @@ export function YoutubeVideoView({ url, createPlayer = iframeYoutubePlayer }: Yo
     <IonPage>
       <PlainAppBar />
       <IonContent className="player-light" scrollY={false}>
-        <div className="player-frame">
-          <div ref={host} className="player-youtube" hidden={state.kind === 'failed'} />
-          {state.kind === 'loading' && <div className="player-overlay">{Loading.ring()}</div>}
-          {state.kind === 'ready' && state.title !== '' && <div className="player-title">{state.title}</div>}
-          {state.kind === 'failed' && <p className="player-notice">{s.noVideoText}</p>}
+        <div className="player-center">
+          <div className="player-frame">
+            <div ref={host} className="player-youtube" hidden={state.kind === 'failed'} />
+            {state.kind === 'loading' && <div className="player-overlay">{Loading.ring()}</div>}
+            {state.kind === 'ready' && state.title !== '' && (
+              <div className="player-title">{state.title}</div>
+            )}
+            {state.kind === 'failed' && <p className="player-notice">{s.noVideoText}</p>}
+          </div>
         </div>
       </IonContent>
     </IonPage>

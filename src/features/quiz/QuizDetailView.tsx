@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { IonButton } from '../../shared/ionic/IonButton';
 import { IonButtons } from '../../shared/ionic/IonButtons';
 import { IonContent } from '../../shared/ionic/IonContent';
@@ -118,6 +118,13 @@ function AnswerArea({
   }
 }
 
+/** A tap beside the answer field closes the keyboard. */
+function blurOnTapOutside(event: MouseEvent<HTMLElement>) {
+  const active = document.activeElement;
+  const target = event.target as HTMLElement;
+  if (active instanceof HTMLElement && !target.closest('textarea, label')) active.blur();
+}
+
 function QuestionPage({
   model,
   question,
@@ -128,7 +135,7 @@ function QuestionPage({
   index: number;
 }) {
   return (
-    <div className="quiz-page-content">
+    <div className="quiz-page-content" onClick={blurOnTapOutside}>
       <AutoSizeText
         className="quiz-question"
         text={`${index + 1}:  ${question.content ?? ''}`}

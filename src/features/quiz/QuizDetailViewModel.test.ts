@@ -1,7 +1,7 @@
 import { ViewState } from '../../app/base/ViewState';
 import { QuizContent } from '../../api/models/quiz/QuizContent';
 import { QuizResult } from '../../api/models/quiz/QuizResult';
-import { QuizDetailViewModel, type QuizOpening } from './QuizDetailViewModel';
+import { QuizDetailViewModel, saveTimeoutMs, type QuizOpening } from './QuizDetailViewModel';
 import { FakeSittingApi, reply } from './testing/fakeSittingApi';
 
 function setUp(opening: Partial<QuizOpening> = {}) {
@@ -289,6 +289,36 @@ describe('saving', () => {
     expect(navigation.navigateTo).toHaveBeenCalledWith('quizHistoryDetailView', expect.any(QuizResult));
   });
 
+  it('takes a hung save as failed; after a hung final save only a final save goes out', async () => {
+    const { api, model, navigation, open } = setUp({ duration: 0 });
+    await open();
+    api.hold();
+    model.changePage(1);
+    await vi.advanceTimersByTimeAsync(saveTimeoutMs);
+    api.hold();
+    const submitting = model.submitLogic();
+    await vi.advanceTimersByTimeAsync(saveTimeoutMs);
+    await submitting;
+    expect(model.toast?.text).toMatch(/^Submission Error: /);
+    expect(model.submitState).toBe('idle');
+    model.changePage(2);
+    model.answerTrueFalse(1, true);
+    model.close();
+    await settle();
+    expect(api.saves.map((s) => s.complete)).toEqual(['false', 'true']);
+
+    const retry = setUp({ duration: 0 });
+    await retry.open();
+    retry.api.hold();
+    const first = retry.model.submitLogic();
+    await vi.advanceTimersByTimeAsync(saveTimeoutMs);
+    await first;
+    await retry.model.submitLogic();
+    expect(retry.api.saves.map((s) => s.complete)).toEqual(['true', 'true']);
+    expect(retry.navigation.navigateTo).toHaveBeenCalledOnce();
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
+  });
+
   it('submits once for a double "Ok"', async () => {
     const { api, model, open } = setUp({ duration: 0 });
     await open();
@@ -310,6 +340,27 @@ describe('saving', () => {
     );
   });
 
+  it('starts no countdown and opens nothing once the screen has gone', async () => {
+    const { api, model, navigation, dashboard, open } = setUp({ duration: 60 });
+    const loading = open();
+    model.close();
+    await loading;
+    expect(model.timed).toBe(false);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(api.saves).toEqual([]);
+
+    const second = setUp({ duration: 0 });
+    await second.open();
+    const release = second.api.hold();
+    const submitting = second.model.submitLogic();
+    second.model.close();
+    release(reply(200, { pk: 9, quiz: 5, complete: true }));
+    await submitting;
+    expect(second.dashboard.updateQuizList).toHaveBeenCalledWith(5);
+    expect(second.navigation.navigateTo).not.toHaveBeenCalled();
+    expect([navigation.navigateTo, dashboard.updateQuizList].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
   it('sends the answers not yet saved when the screen goes', async () => {
     const { api, model, open } = setUp();
     await open();
@@ -319,6 +370,14 @@ describe('saving', () => {
     expect(api.saves).toEqual([expect.objectContaining({ complete: 'false', user_answers: '{"3":"late"}' })]);
   });
 });
+
+/** Pages in the order 4, 2, 1, 3: short answer, true/false, multiple choice, short answer. */
+const answerAll = (m: QuizDetailViewModel) => {
+  m.typeShortAnswer(0, 'a');
+  m.answerTrueFalse(1, false);
+  m.tickOption(2, 0);
+  m.typeShortAnswer(3, 'b');
+};
 
 describe('recording answers', () => {
   const open = async () => {
@@ -350,6 +409,25 @@ describe('recording answers', () => {
     set.model.tickOption(0, 0);
     expect(set.model.answerOf(0)).toEqual([]);
     expect(set.model.isTicked(0, 0)).toBe(false);
+  });
+
+  it.each([
+    ['everything answered', (m: QuizDetailViewModel) => answerAll(m), false],
+    [
+      'a short answer emptied again',
+      (m: QuizDetailViewModel) => (answerAll(m), m.typeShortAnswer(3, '')),
+      true,
+    ],
+    ['every tick taken back', (m: QuizDetailViewModel) => (answerAll(m), m.tickOption(2, 0)), true],
+    [
+      'the true/false question untouched',
+      (m: QuizDetailViewModel) => (m.typeShortAnswer(0, 'a'), m.tickOption(2, 0), m.typeShortAnswer(3, 'b')),
+      true,
+    ],
+  ])('counts questions left with %s: %s', async (_, act, left) => {
+    const model = await open();
+    act(model);
+    expect(model.hasUnanswered).toBe(left);
   });
 
   it('keeps each short answer on its own page', async () => {

@@ -66,6 +66,8 @@ export type PageAnswer = boolean | string[] | string | undefined;
 
 const redFrom = 300;
 const autosaveEvery = 10;
+/** A save gets no time-out of its own; past this the queue takes it as failed and goes on. */
+export const saveTimeoutMs = 30_000;
 
 function locatorDeps(): QuizDetailDeps {
   return { api: locator.get(Api), navigation: locator.get(NavigationService) };
@@ -79,7 +81,8 @@ function locatorDeps(): QuizDetailDeps {
  * Saves go out one at a time in the order they were asked for, each with the
  * answers as they stand when it is sent. Once the final save starts, the
  * countdown stops and no autosave is sent; only a failed final save gives
- * the sitting back to the student.
+ * the sitting back to the student. A save without a reply for 30 seconds
+ * counts as failed, so a hung request never holds the queue.
  */
 export class QuizDetailViewModel extends BaseViewModel {
   private readonly api: SittingApi;
@@ -102,6 +105,7 @@ export class QuizDetailViewModel extends BaseViewModel {
   private countdown: Countdown | null = null;
   private saves: Promise<void> = Promise.resolve();
   private autosaveQueued = false;
+  private finalUncertain = false;
   private finalising = false;
   private closed = false;
   private toastCount = 0;
@@ -171,7 +175,7 @@ export class QuizDetailViewModel extends BaseViewModel {
     if (found === null) return this.createSitting(opening, opening.userPk);
     if (found.complete) {
       // Taking it up again would overwrite a scored attempt: show its review instead.
-      this.navigation.navigateTo('quizHistoryDetailView', found);
+      if (!this.closed) this.navigation.navigateTo('quizHistoryDetailView', found);
       return;
     }
     if (found.pk === undefined) return this.fail('The sitting has no pk');
@@ -216,7 +220,8 @@ export class QuizDetailViewModel extends BaseViewModel {
     this.questions = orderQuestions(this.questions ?? [], order);
     this.prepareOptions();
     this.remainingSeconds = Math.max(0, seconds);
-    if (timed) {
+    // A screen left while its sitting loaded starts no countdown.
+    if (timed && !this.closed) {
       this.countdown = new Countdown(this.remainingSeconds, (left, ticks) => this.onTick(left, ticks));
       this.countdown.start();
     }
@@ -334,7 +339,7 @@ export class QuizDetailViewModel extends BaseViewModel {
 
   /** Queues a background save; one queued save stands for any number asked for meanwhile. */
   autosave(): void {
-    if (this.sittingId === null || this.finalising || this.autosaveQueued) return;
+    if (this.sittingId === null || this.finalising || this.finalUncertain || this.autosaveQueued) return;
     this.autosaveQueued = true;
     this.enqueue(async () => {
       this.autosaveQueued = false;
@@ -376,6 +381,9 @@ export class QuizDetailViewModel extends BaseViewModel {
     const answered = reply as ApiResponse | null;
     if (answered?.status === 200) return this.finished(answered);
     this.finalising = false;
+    // A final save without a reply may still have reached the server: an autosave
+    // could then reopen the sitting, so from here only a final save goes out.
+    if (!answered) this.finalUncertain = true;
     if (answered) console.error(`The final save answered ${answered.status}: ${answered.reasonPhrase}`);
     else console.error('The final save failed', failure);
     this.showToast(
@@ -406,7 +414,8 @@ export class QuizDetailViewModel extends BaseViewModel {
     opening.quizListModel?.updateQuizList(opening.quizId);
     opening.dashboard.updateQuizList(opening.quizId);
     if (record !== null) opening.dashboard.updateUiQuizHistoryList(record);
-    this.navigation.navigateTo('quizHistoryDetailView', result);
+    // Once the screen has gone, the review would replace whatever is shown now.
+    if (!this.closed) this.navigation.navigateTo('quizHistoryDetailView', result);
   }
 
   /** The screen goes: the countdown stops, and answers not yet saved go out in a last background save. */
@@ -437,7 +446,14 @@ export class QuizDetailViewModel extends BaseViewModel {
       final ? 'true' : 'false',
       String(remaining),
     );
-    return this.api.updateQuiz(save, this.sittingId!);
+    const request = this.api.updateQuiz(save, this.sittingId!);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('The save got no reply in time')), saveTimeoutMs);
+      request.then(
+        (reply) => (clearTimeout(timer), resolve(reply)),
+        (error: unknown) => (clearTimeout(timer), reject(error)),
+      );
+    });
   }
 
   private enqueue(job: () => Promise<void>): Promise<void> {

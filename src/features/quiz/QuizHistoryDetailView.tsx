@@ -14,6 +14,7 @@ import { QuizHistoryDetailViewModel } from './QuizHistoryDetailViewModel';
 import { reviewDateText } from './reviewDates';
 import { marksText, percentageText } from './reviewMarks';
 import type { ReviewedQuestion, ReviewRow } from './reviewQuestion';
+import { shownReadError } from './shownReadError';
 import './quiz.css';
 
 function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: QuizResult }) {
@@ -97,7 +98,8 @@ function QuestionBlock({
 function Body({ model, result }: { model: QuizHistoryDetailViewModel; result: QuizResult }) {
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
-  if (model.state === ViewState.error) return <ErrorView message={model.quizQuestions?.[0]?.errorMessage} />;
+  if (model.state === ViewState.error)
+    return <ErrorView message={shownReadError(model.quizQuestions?.[0]?.errorMessage)} />;
   return (
     <div className="review-body">
       <Head model={model} result={result} />

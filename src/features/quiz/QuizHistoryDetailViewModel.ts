@@ -52,6 +52,7 @@ export class QuizHistoryDetailViewModel extends BaseViewModel {
     this.examView = this.api.isExamPaper;
     this.quizQuestions = questions;
     if (questions?.[0]?.errorMessage !== undefined) {
+      console.error('The questions of the sitting could not be read', questions[0].errorMessage);
       this.setState(ViewState.error);
       return;
     }

@@ -11,6 +11,7 @@ import { Loading } from '../../shared/Loading';
 import { PlainAppBar } from '../../shared/PlainAppBar';
 import { QuizHistoryViewModel } from './QuizHistoryViewModel';
 import { quizUser } from './quizUser';
+import { shownReadError } from './shownReadError';
 import './quiz.css';
 
 /** The cards in a windowed list: a student's history grows with every sitting. */
@@ -58,7 +59,8 @@ function HistoryList({ model }: { model: QuizHistoryViewModel }) {
 function Body({ model }: { model: QuizHistoryViewModel }) {
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
-  if (model.state === ViewState.error) return <ErrorView message={model.results[0]?.errorMessage} />;
+  if (model.state === ViewState.error)
+    return <ErrorView message={shownReadError(model.results[0]?.errorMessage)} />;
   if (model.results.length === 0) return <EmptyState text={s.noQuizHistoryText} />;
   return <HistoryList model={model} />;
 }

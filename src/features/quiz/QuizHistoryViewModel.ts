@@ -35,7 +35,9 @@ export class QuizHistoryViewModel extends BaseViewModel {
         this.results = [QuizResult.withError(errorText(error))];
       }
     }
-    this.setState(this.results[0]?.errorMessage !== undefined ? ViewState.error : ViewState.idle);
+    const failure = this.results[0]?.errorMessage;
+    if (failure !== undefined) console.error('The quiz history could not be read', failure);
+    this.setState(failure !== undefined ? ViewState.error : ViewState.idle);
   }
 
   /** Opens the review with the card's sitting. */

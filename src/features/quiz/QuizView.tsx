@@ -12,6 +12,7 @@ import { Loading } from '../../shared/Loading';
 import { PlainAppBar } from '../../shared/PlainAppBar';
 import { quizUser } from './quizUser';
 import { QuizViewModel, type QuizStatus } from './QuizViewModel';
+import { shownReadError } from './shownReadError';
 import './quiz.css';
 
 export interface QuizViewProps {
@@ -89,7 +90,8 @@ function QuizCard({
 function Body({ model, props }: { model: QuizViewModel; props: QuizViewProps }) {
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
-  if (model.state === ViewState.error) return <ErrorView message={model.quizzes?.[0]?.errorMessage} />;
+  if (model.state === ViewState.error)
+    return <ErrorView message={shownReadError(model.quizzes?.[0]?.errorMessage)} />;
   const quizzes = model.quizzes ?? [];
   if (quizzes.length === 0) return <EmptyState text={s.noQuizText} />;
   return (

@@ -84,7 +84,9 @@ export class QuizViewModel extends BaseViewModel implements QuizListUpdates {
     } catch (error) {
       this.quizzes = [QuizModel.withError(errorText(error))];
     }
-    this.setState(this.quizzes[0]?.errorMessage !== undefined ? ViewState.error : ViewState.idle);
+    const failure = this.quizzes[0]?.errorMessage;
+    if (failure !== undefined) console.error('The quizzes could not be read', failure);
+    this.setState(failure !== undefined ? ViewState.error : ViewState.idle);
   }
 
   status(quiz: QuizModel, now = new Date()): QuizStatus {

@@ -183,6 +183,10 @@ function PdfPages({ bytes, state }: { bytes: Uint8Array; state: PdfViewerState }
     const pages = element.querySelectorAll<HTMLElement>('.pdf-page');
     let current = 0;
     for (let i = 0; i < pages.length && pages[i].offsetTop <= line; i++) current = i;
+    // At the very bottom the last page counts, even when it cannot reach the line.
+    if (pages.length > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 2) {
+      current = pages.length - 1;
+    }
     state.pageChanged(current);
   };
 

@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Api } from '../../../api/Api';
+import type { OnlineUser } from '../../../api/models/chat/OnlineUser';
+import { useChatMessages, useOnlineUser } from '../../../app/chatProviders';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/NavigationService';
+import { useS } from '../../../i18n/useS';
+import { currentUser } from '../../../shared/currentUser';
+import type { ChapterSocket } from '../../../platform/chapterSocket';
+import { Loading } from '../../../shared/Loading';
+import { PlainAppBar } from '../../../shared/PlainAppBar';
+import { ChatItemView } from './ChatItemView';
+import { chatFrame } from './chatFrame';
+import { isGrouped, isMine, type QuickLink } from './chatRows';
+import './chat.css';
+
+/** What the chat page reads of the chapter screen's model. */
+export interface ChatChapter {
+  readonly chatHistoryLoading: boolean;
+  readonly version: number;
+  addListener(listener: () => void): () => void;
+}
+
+interface ChatViewProps {
+  serverUrl: string;
+  socket: ChapterSocket;
+  model: ChatChapter;
+}
+
+/** Whether the list is scrolled to (near) its end, where new messages should keep it. */
+const atEnd = (element: HTMLElement) => element.scrollHeight - element.scrollTop - element.clientHeight < 48;
+
+function useChapter(model: ChatChapter): void {
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  useSyncExternalStore(subscribe, () => model.version);
+}
+
+function OnlineUsers({ serverUrl, snapshot }: { serverUrl: string; snapshot: OnlineUser }) {
+  return (
+    <div className="chat-online-dialog">
+      <h2>Online Users</h2>
+      {snapshot.userList && (
+        <ul>
+          {snapshot.userList.map((user, index) => (
+            <li key={index}>
+              <img className="chat-avatar" src={`${serverUrl}/${user.avatar ?? ''}`} alt="" />
+              <span>{user.username}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The chapter chat, a full-screen dialog over the chapter: the chat as last
+ * published, who is online, and the input bar. A message shows once the server
+ * echoes it back; the field is cleared only when its frame went out.
+ */
+export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
+  const s = useS();
+  useChapter(model);
+  const messages = useChatMessages();
+  const onlineUser = useOnlineUser();
+  const self = currentUser(locator.get(Api).homePageData);
+  const [text, setText] = useState('');
+  const [offline, setOffline] = useState(() => !socket.isOpen);
+
+  useEffect(() => socket.onClose(() => setOffline(true)), [socket]);
+
+  const listRef = useRef<HTMLDivElement>(null);
+  const followEnd = useRef(true);
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => 64,
+    overscan: 8,
+  });
+  useLayoutEffect(() => {
+    if (followEnd.current && messages.length > 0)
+      virtualizer.scrollToIndex(messages.length - 1, { align: 'end' });
+  }, [messages.length, virtualizer, model.chatHistoryLoading]);
+
+  const navigation = locator.get(NavigationService);
+  const openQuickLink = (link: QuickLink) => {
+    if (link.kind === 'quiz') {
+      void navigation.navigateToAndBack('quizDetailView', [
+        link.quizId,
+        'Quick Quiz',
+        new Date(),
+        null,
+        false,
+        0,
+      ]);
+    } else {
+      const pk = typeof self?.pk === 'number' ? self.pk : null;
+      void navigation.navigateToAndBack('surveyDetailView', [pk, link.surveyId, 'Quick Survey', null]);
+    }
+  };
+
+  const send = () => {
+    if (text === '') return;
+    if (socket.send(chatFrame(text, self ?? {}, serverUrl, new Date()))) setText('');
+    else setOffline(true);
+  };
+
+  return (
+    <div className="chat-view">
+      <PlainAppBar
+        end={
+          <button
+            type="button"
+            className="chat-users-button"
+            aria-label="Online Users"
+            onClick={() =>
+              void navigation.showDialog(() => (
+                <OnlineUsers serverUrl={serverUrl} snapshot={locator.get(Api).onlineUser.value} />
+              ))
+            }
+          >
+            <span className="chat-menu-icon" />
+          </button>
+        }
+      >
+        <span className="chat-title">
+          {s.onlineText}
+          <span className="chat-online-count" aria-label="Online count">
+            {onlineUser.userCount ?? 0}
+          </span>
+        </span>
+      </PlainAppBar>
+      {model.chatHistoryLoading ? (
+        Loading.ring()
+      ) : (
+        <>
+          {offline && (
+            <div className="chat-offline" role="status">
+              {s.connectionLostText}
+            </div>
+          )}
+          <div
+            ref={listRef}
+            className="chat-list"
+            data-testid="chat-list"
+            onScroll={(event) => (followEnd.current = atEnd(event.currentTarget))}
+          >
+            <div className="chat-list-inner" style={{ height: virtualizer.getTotalSize() }}>
+              {virtualizer.getVirtualItems().map((item) => {
+                const message = messages[item.index];
+                return (
+                  <div
+                    key={item.key}
+                    data-index={item.index}
+                    ref={virtualizer.measureElement}
+                    className="chat-list-item"
+                    style={{ transform: `translateY(${item.start}px)` }}
+                  >
+                    <ChatItemView
+                      serverUrl={serverUrl}
+                      message={message}
+                      grouped={isGrouped(messages, item.index)}
+                      isMine={isMine(message, self?.pk)}
+                      onQuickLink={openQuickLink}
+                    />
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+          <form
+            className="chat-input-bar"
+            // Only the Send button sends; the keyboard's action key does not.
+            onSubmit={(event) => event.preventDefault()}
+          >
+            <input
+              className="chat-input"
+              value={text}
+              placeholder="Type a message..."
+              aria-label="Type a message..."
+              enterKeyHint="enter"
+              onChange={(event) => setText(event.target.value)}
+            />
+            <button type="button" className="chat-send" onClick={send}>
+              Send
+            </button>
+          </form>
+        </>
+      )}
+    </div>
+  );
+}

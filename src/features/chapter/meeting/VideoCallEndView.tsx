@@ -1,0 +1,21 @@
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/NavigationService';
+import './VideoCallEndView.css';
+
+/** The page an iOS meeting view closes onto; its close button returns to the chapter. */
+export function VideoCallEndView({ roomName }: { roomName: string }) {
+  return (
+    <div className="video-call-end">
+      <div className="video-call-end-room">{roomName.replaceAll('_', ' ')}</div>
+      <div className="video-call-end-text">Meeting Ended</div>
+      <button
+        type="button"
+        className="video-call-end-close"
+        aria-label="Close"
+        onClick={() => locator.get(NavigationService).goBack()}
+      >
+        ×
+      </button>
+    </div>
+  );
+}

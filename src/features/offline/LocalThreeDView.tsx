@@ -1,0 +1,27 @@
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { useViewModel } from '../../app/base/BaseView';
+import { ViewState } from '../../app/base/ViewState';
+import { readFileBytes } from '../../platform/files';
+import { ErrorView } from '../../shared/ErrorView';
+import { Loading } from '../../shared/Loading';
+import { ModelView } from '../../shared/media/ModelView';
+import { ThreeDViewModel } from '../../shared/media/ThreeDViewModel';
+import { PlainAppBar } from '../../shared/PlainAppBar';
+
+/** A stored 3D model, served to the viewer from the device for as long as the screen is open. */
+export function LocalThreeDView({ filePath }: { filePath: string }) {
+  const model = useViewModel(() => new ThreeDViewModel(filePath, () => readFileBytes(filePath)), {
+    onModelReady: (m) => m.getThreeDModel(),
+  });
+  let body;
+  if (model.state === ViewState.error) body = <ErrorView />;
+  else if (model.src === null) body = Loading.ring();
+  else body = <ModelView src={model.src} onFailed={(error) => model.viewerFailed(error)} />;
+  return (
+    <IonPage>
+      <PlainAppBar />
+      <IonContent scrollY={false}>{body}</IonContent>
+    </IonPage>
+  );
+}

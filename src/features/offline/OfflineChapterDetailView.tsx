@@ -1,0 +1,118 @@
+import { lazy, useCallback, useMemo, useState } from 'react';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonPage } from '../../shared/ionic/IonPage';
+import { useViewModel } from '../../app/base/BaseView';
+import { ViewState } from '../../app/base/ViewState';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/NavigationService';
+import { S } from '../../i18n/S';
+import { useS } from '../../i18n/useS';
+import { readFileBytes } from '../../platform/files';
+import { downloadRoot } from '../../platform/HostChannel';
+import { pageElements } from '../../shared/chapterContent/ChapterContentMap';
+import { Loading } from '../../shared/Loading';
+import { PlainAppBar } from '../../shared/PlainAppBar';
+import { showToast } from '../../shared/toast';
+import { OfflineChapterDetailViewModel } from './OfflineChapterDetailViewModel';
+import { OfflineContentElementView, type OfflineActions } from './OfflineContentElementView';
+import { OfflinePager, OfflinePagerController } from './OfflinePager';
+import { OfflineThumbnailStrip } from './OfflineThumbnailStrip';
+import './offlineChapter.css';
+
+// The viewers load when first opened, with the heavy code they bring along.
+const LocalPdfViewPage = lazy(async () => ({
+  default: (await import('./LocalPdfViewPage')).LocalPdfViewPage,
+}));
+const LocalPhotoViewer = lazy(async () => ({
+  default: (await import('./LocalPhotoViewer')).LocalPhotoViewer,
+}));
+const LocalThreeDView = lazy(async () => ({ default: (await import('./LocalThreeDView')).LocalThreeDView }));
+
+/** The taps of the offline reader: stored files open in their viewers, the rest tells it needs the server. */
+function offlineActions(navigation: NavigationService): OfflineActions {
+  return {
+    openPhoto: (path) =>
+      void navigation.pushPage('localPhotoViewer', () => <LocalPhotoViewer filePath={path} />),
+    openPdf: (path) => void navigation.pushPage('localPdfView', () => <LocalPdfViewPage filePath={path} />),
+    openThreeD: (path) =>
+      void navigation.pushPage('localThreeDView', () => <LocalThreeDView filePath={path} />),
+    openVideo: (path) => void navigation.navigateToAndBack('videoView', [path, false, true]),
+    openSlides: (path) => void navigation.navigateToAndBack('pptView', [path, true]),
+    notAvailable: (long) => showToast(S.current.cannotAccessOfflineText, { long }),
+  };
+}
+
+interface OfflineChapterDetailViewProps {
+  /** The course folder's name (the course pk). */
+  courseId: string;
+  /** The chapter folder's name (the chapter pk). */
+  chapterId: string;
+  chapterTitle: string;
+  /** Makes the view model; tests give one over fakes. */
+  createModel?: () => OfflineChapterDetailViewModel;
+}
+
+const storedChapters = () => new OfflineChapterDetailViewModel({ downloadRoot, readFile: readFileBytes });
+
+/**
+ * A downloaded chapter read with no network: its pages swiped sideways, a
+ * strip of page thumbnails with the progress, and the page counter.
+ */
+export function OfflineChapterDetailView({
+  courseId,
+  chapterId,
+  chapterTitle,
+  createModel = storedChapters,
+}: OfflineChapterDetailViewProps) {
+  const s = useS();
+  const model = useViewModel(createModel, {
+    onModelReady: (m) => m.getOfflineChapterContent(courseId, chapterId),
+  });
+  const [pager] = useState(() => new OfflinePagerController());
+  const actions = useMemo(() => offlineActions(locator.get(NavigationService)), []);
+  const onPageChange = useCallback((index: number) => model.setPageNumber(index + 1), [model]);
+  const onSelect = useCallback((index: number) => model.changePage(pager, index), [model, pager]);
+
+  const content = model.chapterContent;
+  let body;
+  if (model.state === ViewState.busy) body = Loading.ring();
+  else if (model.state === ViewState.error)
+    body = <p className="centered-page">{s.somethingWentWrongText}</p>;
+  else if (content === null) body = <p className="centered-page">{s.noChapterContentText}</p>;
+  else {
+    const count = content.numberofpages;
+    body = (
+      <div className="offline-reader">
+        <OfflinePager
+          pageCount={count}
+          currentIndex={model.pageNumber - 1}
+          controller={pager}
+          onPageChange={onPageChange}
+          renderPage={(i) => (
+            <div className="offline-page-elements">
+              {(pageElements(content, i) ?? []).map((element, index) => (
+                <OfflineContentElementView key={index} element={element} actions={actions} />
+              ))}
+              <div className="offline-page-end" aria-hidden="true" />
+            </div>
+          )}
+        />
+        <span className="offline-page-label" data-testid="page-label">
+          {s.pageText(model.pageNumber, count)}
+        </span>
+        <OfflineThumbnailStrip
+          thumbnails={content.thumbnail}
+          pageNumber={model.pageNumber}
+          pageCount={count}
+          onSelect={onSelect}
+        />
+      </div>
+    );
+  }
+  return (
+    <IonPage>
+      <PlainAppBar centered>{chapterTitle}</PlainAppBar>
+      <IonContent scrollY={false}>{body}</IonContent>
+    </IonPage>
+  );
+}
