@@ -57,7 +57,8 @@ export async function withBenchPage(
   const server = await serve(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
   try {
-    // The app's settings without its service worker, which a page of its own has no use for.
+    // The app's settings without its service worker and its login preloads, which a page
+    // of its own has no use for (and has no login route to preload).
     const loaded = await loadConfigFromFile(
       { command: 'build', mode: 'production' },
       join(repo, 'vite.config.ts'),
@@ -70,7 +71,7 @@ export async function withBenchPage(
             plugin &&
             typeof plugin === 'object' &&
             'name' in plugin &&
-            plugin.name.startsWith('vite-plugin-pwa')
+            (plugin.name.startsWith('vite-plugin-pwa') || plugin.name === 'preload-login-route')
           ),
       );
     await build({
