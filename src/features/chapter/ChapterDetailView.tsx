@@ -8,16 +8,16 @@ import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDeta
 import { BaseView } from '../../app/base/BaseView';
 import { ViewState } from '../../app/base/ViewState';
 import { useS } from '../../i18n/useS';
+import { ChapterPager } from '../../shared/chapterContent/ChapterPager';
 import { ChapterPageView } from '../../shared/chapterContent/ChapterPageView';
 import { pageElements } from '../../shared/chapterContent/ChapterContentMap';
 import { onlineContentLinks } from '../../shared/chapterContent/contentLinks';
+import { DomPageController } from '../../shared/chapterContent/DomPageController';
+import { ThumbnailStrip } from '../../shared/chapterContent/ThumbnailStrip';
 import { Loading } from '../../shared/Loading';
 import { PlainAppBar } from '../../shared/PlainAppBar';
 import { ChapterDetailViewModel } from './ChapterDetailViewModel';
-import { ChapterPager } from './ChapterPager';
 import { chapterScreenActions, type ChapterScreenActions, type MeetingButton } from './chapterScreenActions';
-import { DomPageController } from './DomPageController';
-import { ThumbnailStrip } from './ThumbnailStrip';
 import './ChapterDetailView.css';
 
 interface ChapterDetailViewProps {

@@ -8,7 +8,7 @@ import { ViewState } from '../../app/base/ViewState';
 import type { ChapterSocket } from '../../platform/chapterSocket';
 import { chapterDocument, pageEntry, text } from '../../shared/chapterContent/testDocuments';
 import { ChapterDetailViewModel, type ChapterApi } from './ChapterDetailViewModel';
-import type { PageController } from './PageController';
+import type { PageController } from '../../shared/chapterContent/PageController';
 
 class FakeSocket implements ChapterSocket {
   readonly sent: string[] = [];

@@ -15,7 +15,7 @@ import {
   type PageOutcome,
 } from '../../shared/chapterContent/prepareChapter';
 import { SharedLogic } from '../../shared/SharedLogic';
-import type { PageController } from './PageController';
+import type { PageController } from '../../shared/chapterContent/PageController';
 import { StudyTimer, studyIntervalSeconds } from './StudyTimer';
 
 /** What the chapter needs of `Api`. */

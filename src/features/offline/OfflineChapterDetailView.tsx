@@ -10,13 +10,14 @@ import { useS } from '../../i18n/useS';
 import { readFileBytes } from '../../platform/files';
 import { downloadRoot } from '../../platform/HostChannel';
 import { pageElements } from '../../shared/chapterContent/ChapterContentMap';
+import { ChapterPager } from '../../shared/chapterContent/ChapterPager';
+import { DomPageController } from '../../shared/chapterContent/DomPageController';
+import { ThumbnailStrip } from '../../shared/chapterContent/ThumbnailStrip';
 import { Loading } from '../../shared/Loading';
 import { PlainAppBar } from '../../shared/PlainAppBar';
 import { showToast } from '../../shared/toast';
 import { OfflineChapterDetailViewModel } from './OfflineChapterDetailViewModel';
 import { OfflineContentElementView, type OfflineActions } from './OfflineContentElementView';
-import { OfflinePager, OfflinePagerController } from './OfflinePager';
-import { OfflineThumbnailStrip } from './OfflineThumbnailStrip';
 import './offlineChapter.css';
 
 // The viewers load when first opened, with the heavy code they bring along.
@@ -68,7 +69,7 @@ export function OfflineChapterDetailView({
   const model = useViewModel(createModel, {
     onModelReady: (m) => m.getOfflineChapterContent(courseId, chapterId),
   });
-  const [pager] = useState(() => new OfflinePagerController());
+  const [pager] = useState(() => new DomPageController());
   const actions = useMemo(() => offlineActions(locator.get(NavigationService)), []);
   const onPageChange = useCallback((index: number) => model.setPageNumber(index + 1), [model]);
   const onSelect = useCallback((index: number) => model.changePage(pager, index), [model, pager]);
@@ -82,8 +83,8 @@ export function OfflineChapterDetailView({
   else {
     const count = content.numberofpages;
     body = (
-      <div className="offline-reader">
-        <OfflinePager
+      <div className="chapter-stack">
+        <ChapterPager
           pageCount={count}
           currentIndex={model.pageNumber - 1}
           controller={pager}
@@ -97,10 +98,10 @@ export function OfflineChapterDetailView({
             </div>
           )}
         />
-        <span className="offline-page-label" data-testid="page-label">
+        <span className="chapter-page-label" data-testid="page-label">
           {s.pageText(model.pageNumber, count)}
         </span>
-        <OfflineThumbnailStrip
+        <ThumbnailStrip
           thumbnails={content.thumbnail}
           pageNumber={model.pageNumber}
           pageCount={count}

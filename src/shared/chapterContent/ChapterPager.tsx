@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DomPageController } from './DomPageController';
+import './ChapterPager.css';
 
 /** How long the pages stay unscrolled before the pager counts as resting. */
 const restMs = 120;

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import './ThumbnailStrip.css';
 
 const tileWidth = 72;
 /** Tiles drawn beyond each end of the strip's view. */
