@@ -78,9 +78,6 @@ function ChapterBody({
           return <ChapterPageView elements={elements} links={links} actions={model.contentActions} />;
         }}
       />
-      <span className="chapter-page-label" data-testid="page-label">
-        {s.pageText(model.pageNumber, count)}
-      </span>
       <button type="button" className="chapter-chat-button" title="Chat" aria-label="Chat" onClick={openChat}>
         <IonIcon icon={chatbubbles} aria-hidden="true" />
         <Badge count={model.badgeCount} />

@@ -98,9 +98,6 @@ export function OfflineChapterDetailView({
             </div>
           )}
         />
-        <span className="chapter-page-label" data-testid="page-label">
-          {s.pageText(model.pageNumber, count)}
-        </span>
         <ThumbnailStrip
           thumbnails={content.thumbnail}
           pageNumber={model.pageNumber}

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import { useS } from '../../i18n/useS';
 import './ThumbnailStrip.css';
 
 const tileWidth = 72;
@@ -46,9 +47,10 @@ const Tile = memo(function Tile({
 /**
  * The strip along the bottom of the chapter: a tile per prepared page (the
  * strip grows as pages arrive; only the tiles in view are drawn) over a
- * progress bar of the current page.
+ * progress bar of the current page, with the page counter above it.
  */
 export function ThumbnailStrip({ thumbnails, pageNumber, pageCount, onSelect }: ThumbnailStripProps) {
+  const s = useS();
   const scroller = useRef<HTMLDivElement>(null);
   // The tiles in view, from the strip's scroll offset and width; tiles are all one width.
   const [view, setView] = useState({ left: 0, width: typeof window === 'undefined' ? 0 : window.innerWidth });
@@ -108,21 +110,26 @@ export function ThumbnailStrip({ thumbnails, pageNumber, pageCount, onSelect }: 
   }
   const progress = pageCount > 0 ? Math.min(1, pageNumber / pageCount) : 0;
   return (
-    <div className="chapter-strip" data-testid="thumbnail-strip">
-      <div ref={scroller} className="chapter-strip-tiles">
-        <div className="chapter-strip-track" style={{ width: thumbnails.length * tileWidth }}>
-          {tiles}
+    <>
+      <span className="chapter-page-label" data-testid="page-label">
+        {s.pageText(pageNumber, pageCount)}
+      </span>
+      <div className="chapter-strip" data-testid="thumbnail-strip">
+        <div ref={scroller} className="chapter-strip-tiles">
+          <div className="chapter-strip-track" style={{ width: thumbnails.length * tileWidth }}>
+            {tiles}
+          </div>
+        </div>
+        <div
+          className="chapter-progress"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={progress}
+        >
+          <div className="chapter-progress-value" style={{ width: `${progress * 100}%` }} />
         </div>
       </div>
-      <div
-        className="chapter-progress"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={1}
-        aria-valuenow={progress}
-      >
-        <div className="chapter-progress-value" style={{ width: `${progress * 100}%` }} />
-      </div>
-    </div>
+    </>
   );
 }
