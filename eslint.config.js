@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'e2e/.app', 'playwright-report', 'coverage'] },
+  { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'e2e/.app', 'bench/.out', 'playwright-report', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

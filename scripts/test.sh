@@ -17,10 +17,13 @@ npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit
 echo "== build"
 # Built once, for the end-to-end target (the service double's ports), and served to those tests.
 npx tsx e2e/buildApp.ts dist
+echo "== bundle budget"
+budget=0
+node scripts/bundleBudget.mjs dist || budget=$?
 echo "== native projects"
 bash scripts/check-native.sh
 echo "== end-to-end tests"
 e2e=0
 E2E_APP_DIR=dist CI=1 npx playwright test -c e2e/playwright.config.ts || e2e=$?
 node scripts/summary.mjs reports/unit.json reports/e2e.json
-[ "$unit" -eq 0 ] && [ "$e2e" -eq 0 ]
+[ "$unit" -eq 0 ] && [ "$e2e" -eq 0 ] && [ "$budget" -eq 0 ]

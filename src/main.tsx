@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setUpIonic } from './shared/ionic/setUpIonic';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -11,7 +11,8 @@ import '@ionic/react/css/display.css';
 import './app/theme.css';
 import { setUpLocator } from './app/setUpLocator';
 import { preferences, PrefKey } from './platform/preferences';
-import { MyApp } from './app/MyApp';
+import { firstRoute, MyApp } from './app/MyApp';
+import { RouterClass } from './app/routes/RouterClass';
 import { restoreLocale } from './i18n/locale';
 import { errorText } from './api/json';
 
@@ -26,11 +27,19 @@ async function savedToken(): Promise<string | null> {
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setUpIonic({ mode: 'md' });
   setUpLocator();
-  // The saved UI language is read alongside the token, so the first screen
-  // already shows it instead of flashing the device language first.
-  const [token] = await Promise.all([savedToken(), restoreLocale()]);
+  // The saved UI language and the first screen's code are fetched alongside the
+  // token, so the first screen shows at once, in its language, with no spinner first.
+  const [token] = await Promise.all([
+    savedToken().then(async (token) => {
+      await RouterClass.preload(firstRoute(token)).catch((error: unknown) => {
+        console.warn(`The first screen could not be fetched: ${errorText(error)}`);
+      });
+      return token;
+    }),
+    restoreLocale(),
+  ]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp token={token} />

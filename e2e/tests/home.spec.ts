@@ -345,4 +345,21 @@ test.describe('home dashboard', () => {
     await expect(home(page).getByText('Hello nosession')).toBeVisible();
     expect((await fake.requests()).filter((r) => r.path === dismissalPath)).toEqual([]);
   });
+
+  test('asks for the announcement, the home data and the sessions at once, and still shows the announcement first', async ({
+    page,
+    fake,
+  }) => {
+    await fake.fault({ method: 'GET', path: '/api/v1/students/announcement/', delayMs: 1500 });
+    await openSignedIn(page, fake, 'student');
+    const reads = async () =>
+      (await fake.requests()).filter((r) => r.method === 'GET' && r.path.includes('singleUserHomePageAPI'));
+    // Both data reads are on their way while the announcement is still held back.
+    await expect.poll(async () => (await reads()).length).toBe(2);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(home(page).getByRole('progressbar')).toBeVisible();
+    await expect(announcement(page)).toBeVisible();
+    await closeAnnouncement(page);
+    await expect(home(page).getByText('Hello student')).toBeVisible();
+  });
 });

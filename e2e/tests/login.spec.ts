@@ -133,11 +133,13 @@ test.describe('login', () => {
 
   test('the password is stored nowhere', async ({ page, fake }) => {
     const password = 'never-kept-4711';
-    await fake.fault({ method: 'POST', path: loginPath, body: '{"key":"tok-4711"}' });
+    // A token the double accepts, so that the dashboard stays instead of signing out on a 401.
+    const token = await fake.token('student');
+    await fake.fault({ method: 'POST', path: loginPath, body: JSON.stringify({ key: token }) });
     await openLogin(page);
     await fillAndSubmit(page, 'student', password);
     await expect(page.locator('[data-route="homeView"]')).toBeVisible();
-    expect((await readPreferences(page)).keyValue).toBe('tok-4711');
+    expect((await readPreferences(page)).keyValue).toBe(token);
     const everything = await page.evaluate(async () => {
       const dump = (storage: Storage) => Object.entries({ ...storage });
       const databases = await indexedDB.databases();

@@ -1,4 +1,18 @@
+import type { Page } from '@playwright/test';
 import { expect, openSignedIn, seedPreferences, test } from '../fixtures';
+
+/** Notes whether a screen's loading spinner was ever put on the page. */
+async function watchForScreenSpinner(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('.route-page > .centered-page[role="progressbar"]'))
+        (window as { screenSpinnerShown?: boolean }).screenSpinnerShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const screenSpinnerShown = (page: Page) =>
+  page.evaluate(() => (window as { screenSpinnerShown?: boolean }).screenSpinnerShown === true);
 
 test.describe('start-up', () => {
   test('opens on the login route without a stored token', async ({ page }) => {
@@ -31,5 +45,33 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(page.locator('[data-route="loginView"]')).toBeVisible();
+  });
+
+  test('shows the first screen at once, without a screen spinner before it', async ({ page, fake }) => {
+    await watchForScreenSpinner(page);
+    await page.goto('/');
+    await expect(page.locator('[data-route="loginView"] #login-username')).toBeVisible();
+    expect(await screenSpinnerShown(page)).toBe(false);
+
+    await openSignedIn(page, fake, 'nosession');
+    await expect(page.locator('[data-route="homeView"] .home-dashboard')).toBeVisible();
+    expect(await screenSpinnerShown(page)).toBe(false);
+  });
+
+  test('fetches the page icon at no navigation', async ({ page, fake }) => {
+    const iconRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'fetch' && /favicon|\.ico$/.test(request.url()))
+        iconRequests.push(request.url());
+    });
+    await openSignedIn(page, fake, 'student');
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    const home = page.locator('[data-route="homeView"]');
+    await home.getByRole('button', { name: 'menu' }).click();
+    await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
+    await expect(page.locator('[data-route="settingsView"]')).toBeVisible();
+    await page.goBack();
+    await expect(home).toBeVisible();
+    expect(iconRequests).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../shared/ionic/IonApp';
 import { BrowserRouter } from 'react-router-dom';
 import { locator } from './locator';
 import { NavigationService } from './NavigationService';
@@ -7,18 +7,25 @@ import { StackNavigator } from './StackNavigator';
 import { HistoryBridge } from './HistoryBridge';
 import { AppProviders } from './AppProviders';
 import { TokenRefusedBridge } from './TokenRefusedBridge';
+import { usePrefetchLikelyNext } from './usePrefetchLikelyNext';
 
 export interface MyAppProps {
   /** The saved login token, or null when none is stored. */
   token: string | null;
 }
 
+/** The route the app opens on: the dashboard when a login is saved. */
+export function firstRoute(token: string | null): string {
+  return token === null ? 'loginView' : 'homeView';
+}
+
 /** The root: providers, navigation, and the first route chosen from the saved token. */
 export function MyApp({ token }: MyAppProps) {
   const navigation = locator.get(NavigationService);
   if (navigation.stack.value.length === 0) {
-    navigation.start(token === null ? 'loginView' : 'homeView');
+    navigation.start(firstRoute(token));
   }
+  usePrefetchLikelyNext();
   useEffect(() => {
     document.title = 'VYK Cloud';
   }, []);

@@ -1,7 +1,11 @@
 import { setDefaultOptions } from 'date-fns';
-import { resolveLanguageCode } from './catalogueRegistry';
-import { dateLocale } from './dateLocale';
-import { S } from './S';
+import { catalogueFor, loadCatalogue, resolveLanguageCode, type LanguageCode } from './catalogueRegistry';
+import { dateLocale, dateLocaleFor, loadDateLocale } from './dateLocale';
+import { S, uiLocaleName } from './S';
+
+function isReady(code: LanguageCode): boolean {
+  return catalogueFor(code) !== undefined && dateLocaleFor(code) !== undefined;
+}
 
 /** Decides which locales have texts of their own and loads them. */
 export const AppLocalizationDelegate = {
@@ -10,10 +14,31 @@ export const AppLocalizationDelegate = {
     return resolveLanguageCode(localeName) !== null;
   },
 
-  /** Makes the locale current for texts and date formats; a locale without a catalogue shows English. */
+  /** Fetches a locale's catalogue and date formats (once), so that `load` shows it at once. */
+  async prepare(localeName: string): Promise<void> {
+    const code = resolveLanguageCode(localeName);
+    if (code !== null) await Promise.all([loadCatalogue(code), loadDateLocale(code)]);
+  },
+
+  /**
+   * Makes the locale current for texts and date formats. A locale without a
+   * catalogue shows English, and so does one whose catalogue is still on its
+   * way: every screen switches to it when it arrives.
+   */
   load(localeName: string): S {
     const texts = S.load(localeName);
     setDefaultOptions({ locale: dateLocale() });
+    const code = resolveLanguageCode(localeName);
+    if (code !== null && !isReady(code)) {
+      AppLocalizationDelegate.prepare(localeName).then(
+        () => {
+          if (resolveLanguageCode(uiLocaleName.value) !== code) return;
+          setDefaultOptions({ locale: dateLocale() });
+          uiLocaleName.emit(uiLocaleName.value);
+        },
+        (error: unknown) => console.warn(`The texts of "${localeName}" could not be loaded`, error),
+      );
+    }
     return texts;
   },
 };

@@ -1,5 +1,9 @@
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import { S, textsOf } from './S';
+import { languageCodes } from './catalogueRegistry';
+
+// The catalogues are fetched on demand; these tests read them all at once.
+beforeAll(() => Promise.all(languageCodes.map((code) => AppLocalizationDelegate.prepare(code))));
 
 describe('S', () => {
   afterEach(() => {

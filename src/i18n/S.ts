@@ -40,13 +40,19 @@ function deviceLocaleName(): string {
  */
 export const uiLocaleName = new ValueStream<string>(deviceLocaleName());
 
-const textsByLanguage = new Map<LanguageCode | null, S>();
+const textsByLanguage = new Map<LanguageCode, S>();
 
+const english = textsOf(undefined);
+
+/** A language whose catalogue has not arrived yet shows English. */
 function textsFor(localeName: string): S {
   const code = resolveLanguageCode(localeName);
+  if (code === null) return english;
   let texts = textsByLanguage.get(code);
   if (texts === undefined) {
-    texts = textsOf(code === null ? undefined : catalogueFor(code));
+    const catalogue = catalogueFor(code);
+    if (catalogue === undefined) return english;
+    texts = textsOf(catalogue);
     textsByLanguage.set(code, texts);
   }
   return texts;

@@ -1,15 +1,21 @@
 import type { Messages } from './Messages';
 import { en } from './catalogues/en';
-import { id } from './catalogues/id';
-import { ko } from './catalogues/ko';
-import { mn } from './catalogues/mn';
-import { ne } from './catalogues/ne';
+import { lazyTable } from './lazyTable';
 
 /** The UI languages that have a catalogue. */
 export const languageCodes = ['en', 'id', 'ko', 'mn', 'ne'] as const;
 export type LanguageCode = (typeof languageCodes)[number];
 
-const catalogues: Readonly<Record<LanguageCode, Messages>> = { en, id, ko, mn, ne };
+// English is built in as every text's fallback; the others are fetched when first needed.
+const catalogues = lazyTable<LanguageCode, Messages>(
+  { en },
+  {
+    id: async () => (await import('./catalogues/id')).id,
+    ko: async () => (await import('./catalogues/ko')).ko,
+    mn: async () => (await import('./catalogues/mn')).mn,
+    ne: async () => (await import('./catalogues/ne')).ne,
+  },
+);
 
 /** Withdrawn ISO 639 codes that devices still report ("in" on older Android). */
 const replacedLanguageCodes: Readonly<Record<string, string>> = { in: 'id' };
@@ -18,8 +24,14 @@ export function isLanguageCode(code: string): code is LanguageCode {
   return (languageCodes as readonly string[]).includes(code);
 }
 
-export function catalogueFor(code: LanguageCode): Messages {
-  return catalogues[code];
+/** The catalogue of a language once it has arrived, else undefined. */
+export function catalogueFor(code: LanguageCode): Messages | undefined {
+  return catalogues.get(code);
+}
+
+/** Fetches a language's catalogue (once); its texts are English until it arrives. */
+export function loadCatalogue(code: LanguageCode): Promise<Messages> {
+  return catalogues.load(code);
 }
 
 /**

@@ -1,6 +1,11 @@
 import { format } from 'date-fns';
 import { dateLocale, formatDateTime } from './dateLocale';
 import { setLocale } from './locale';
+import { AppLocalizationDelegate } from './AppLocalizationDelegate';
+import { languageCodes } from './catalogueRegistry';
+
+// The catalogues are fetched on demand; these tests read them all at once.
+beforeAll(() => Promise.all(languageCodes.map((code) => AppLocalizationDelegate.prepare(code))));
 
 describe('dateLocale', () => {
   afterEach(() => setLocale('en_US'));

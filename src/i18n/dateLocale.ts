@@ -1,13 +1,29 @@
 import { format, type Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { id } from 'date-fns/locale/id';
-import { ko } from 'date-fns/locale/ko';
-import { mn } from 'date-fns/locale/mn';
 import { resolveLanguageCode, type LanguageCode } from './catalogueRegistry';
-import { ne } from './nepaliDateLocale';
+import { lazyTable } from './lazyTable';
 import { uiLocaleName } from './S';
 
-const dateLocales: Readonly<Record<LanguageCode, Locale>> = { en: enUS, id, ko, mn, ne };
+// Fetched with their language, like the catalogues; English is always there.
+const dateLocales = lazyTable<LanguageCode, Locale>(
+  { en: enUS },
+  {
+    id: async () => (await import('date-fns/locale/id')).id,
+    ko: async () => (await import('date-fns/locale/ko')).ko,
+    mn: async () => (await import('date-fns/locale/mn')).mn,
+    ne: async () => (await import('./nepaliDateLocale')).ne,
+  },
+);
+
+/** A language's date formats once they have arrived, else undefined. */
+export function dateLocaleFor(code: LanguageCode): Locale | undefined {
+  return dateLocales.get(code);
+}
+
+/** Fetches a language's date formats (once); dates are English until they arrive. */
+export function loadDateLocale(code: LanguageCode): Promise<Locale> {
+  return dateLocales.load(code);
+}
 
 /**
  * The date-fns locale of the current UI language: the default for every date
@@ -16,7 +32,7 @@ const dateLocales: Readonly<Record<LanguageCode, Locale>> = { en: enUS, id, ko, 
  */
 export function dateLocale(): Locale {
   const code = resolveLanguageCode(uiLocaleName.value);
-  return code === null ? enUS : dateLocales[code];
+  return (code === null ? undefined : dateLocales.get(code)) ?? enUS;
 }
 
 let dateTimeLocale: Locale | undefined;

@@ -23,6 +23,18 @@ export async function getLocale(): Promise<string> {
 }
 
 /**
+ * Fetches the language's texts before it is shown, so that it appears whole.
+ * When they cannot be fetched, English shows until a later try brings them.
+ */
+async function prepareLocale(localeName: string): Promise<void> {
+  try {
+    await AppLocalizationDelegate.prepare(localeName);
+  } catch (error) {
+    console.warn(`The texts of "${localeName}" could not be loaded`, error);
+  }
+}
+
+/**
  * Switches the UI language: every open screen re-renders with the new texts,
  * the navigation stack stays as it is.
  */
@@ -40,17 +52,21 @@ export async function setLocaleWithSharedPrefs(language: Language | string): Pro
   const code = typeof language === 'string' ? language : language.languageCode;
   await preferences.setString(PrefKey.localizationCode, code);
   const locale = localeForCode(code);
+  await prepareLocale(locale);
   setLocale(locale);
   return locale;
 }
 
 /** At start: makes the saved language current. When it cannot be read, the device's language stays. */
 export async function restoreLocale(): Promise<void> {
+  let locale: string;
   try {
-    setLocale(await getLocale());
+    locale = await getLocale();
   } catch (error) {
     console.warn('The saved UI language could not be read', error);
     // Dates then follow the device's language, as the texts do.
-    setLocale(uiLocaleName.value);
+    locale = uiLocaleName.value;
   }
+  await prepareLocale(locale);
+  setLocale(locale);
 }

@@ -22,9 +22,15 @@ function namesOf(count: number, dateOf: (index: number) => Date, option: 'month'
   ) as Record<IntlWidth, string[]>;
 }
 
-const months = namesOf(12, (month) => new Date(Date.UTC(2021, month, 1)), 'month');
+/** Builds a value on its first use: Intl formatters are slow to make. */
+function onFirstUse<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= make());
+}
+
+const months = onFirstUse(() => namesOf(12, (month) => new Date(Date.UTC(2021, month, 1)), 'month'));
 // 3 January 2021 was a Sunday, date-fns' day 0.
-const weekdays = namesOf(7, (day) => new Date(Date.UTC(2021, 0, 3 + day)), 'weekday');
+const weekdays = onFirstUse(() => namesOf(7, (day) => new Date(Date.UTC(2021, 0, 3 + day)), 'weekday'));
 
 function dayPeriodAt(hour: number): string {
   const parts = new Intl.DateTimeFormat('ne', {
@@ -35,8 +41,7 @@ function dayPeriodAt(hour: number): string {
   return parts.find((part) => part.type === 'dayPeriod')?.value ?? (hour < 12 ? 'AM' : 'PM');
 }
 
-const am = dayPeriodAt(9);
-const pm = dayPeriodAt(15);
+const dayPeriods = onFirstUse(() => ({ am: dayPeriodAt(9), pm: dayPeriodAt(15) }));
 const morningPeriods: readonly LocaleDayPeriod[] = ['am', 'midnight', 'morning'];
 
 export const ne: Locale = {
@@ -45,8 +50,8 @@ export const ne: Locale = {
   localize: {
     ...enUS.localize,
     ordinalNumber: (value) => String(value),
-    month: (month, options) => months[intlWidth(options)][month],
-    day: (day, options) => weekdays[intlWidth(options)][day],
-    dayPeriod: (period) => (morningPeriods.includes(period) ? am : pm),
+    month: (month, options) => months()[intlWidth(options)][month],
+    day: (day, options) => weekdays()[intlWidth(options)][day],
+    dayPeriod: (period) => dayPeriods()[morningPeriods.includes(period) ? 'am' : 'pm'],
   },
 };

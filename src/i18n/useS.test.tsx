@@ -1,11 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { setLocale } from './locale';
 import { useS } from './useS';
+import { AppLocalizationDelegate } from './AppLocalizationDelegate';
+import { languageCodes } from './catalogueRegistry';
 
 function LoginButton() {
   const s = useS();
   return <button>{s.loginText}</button>;
 }
+
+// The catalogues are fetched on demand; these tests read them all at once.
+beforeAll(() => Promise.all(languageCodes.map((code) => AppLocalizationDelegate.prepare(code))));
 
 describe('useS', () => {
   it('re-renders a mounted screen in the newly chosen language', () => {

@@ -14,8 +14,9 @@ interface AutoSizeTextProps {
 const lineHeight = 1.25;
 
 /**
- * Text whose font shrinks in steps of 1 px, from the surrounding size, until
- * it fits its width in `maxLines` lines; at the smallest size the rest is cut.
+ * Text whose font shrinks in steps of 1 px, from the surrounding size, to the
+ * largest size at which it fits its width in `maxLines` lines; at the smallest
+ * size the rest is cut.
  */
 export function AutoSizeText({ text, maxLines = 1, minFontSize = 0, className, style }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -30,11 +31,24 @@ export function AutoSizeText({ text, maxLines = 1, minFontSize = 0, className, s
       if (element.clientWidth === fittedWidth) return;
       fittedWidth = element.clientWidth;
       element.style.fontSize = '';
-      let size = parseFloat(getComputedStyle(element).fontSize);
-      while (size - 1 >= minFontSize && !fits(size)) {
-        size -= 1;
-        element.style.fontSize = `${size}px`;
+      const start = parseFloat(getComputedStyle(element).fontSize);
+      if (fits(start)) return;
+      // The sizes are start - 1, start - 2, … down to the smallest allowed; the
+      // smaller the font, the likelier it fits, so a binary search finds the
+      // largest that does in a few layouts (the smallest when none does).
+      const tryShrink = (steps: number) => {
+        element.style.fontSize = `${start - steps}px`;
+        return fits(start - steps);
+      };
+      let low = 1;
+      let high = Math.floor(start - minFontSize);
+      if (high < 1) return;
+      while (low < high) {
+        const middle = Math.floor((low + high) / 2);
+        if (tryShrink(middle)) high = middle;
+        else low = middle + 1;
       }
+      element.style.fontSize = `${start - low}px`;
     };
     fit();
     // Only a change of width can change the fit; the font's own effect on the height is not one.

@@ -64,4 +64,25 @@ describe('AutoSizeText', () => {
     );
     expect(shown(tooLong.container).style.fontSize).toBe('12px');
   });
+
+  it('finds the size in a few layouts, not one per pixel', () => {
+    const tried: string[] = [];
+    const measured = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.classList.contains('auto-size-text')) tried.push(this.style.fontSize);
+        return measured.get!.call(this);
+      },
+    });
+    const { container } = render(
+      <div style={{ fontSize: '20px' }}>
+        <AutoSizeText text={'x'.repeat(400)} maxLines={5} />
+      </div>,
+    );
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', measured);
+    // 400 characters fit 5 lines from 2 px down: 18 steps of 1 px from 20 px.
+    expect(shown(container).style.fontSize).toBe('2px');
+    expect(tried.length).toBeLessThanOrEqual(6);
+  });
 });

@@ -1,5 +1,8 @@
+import { Suspense } from 'react';
 import { render } from '@testing-library/react';
 import { CourseModel } from '../../api/models/course/CourseModel';
+import { locator } from '../locator';
+import { NavigationService } from '../NavigationService';
 import { RouterClass } from './RouterClass';
 
 describe('RouterClass.generateRoute', () => {
@@ -155,5 +158,27 @@ describe('RouterClass.generateRoute', () => {
     ['chapterDetailView', [3, 9]],
   ])('fails %s given arguments of the wrong kind', (name, args) => {
     expect(() => RouterClass.generateRoute(name, args)).toThrow(TypeError);
+  });
+});
+
+describe('RouterClass.preload', () => {
+  beforeAll(() => locator.registerLazySingleton(NavigationService, () => new NavigationService()));
+
+  const show = (name: string) =>
+    render(<Suspense fallback={<p>fallback</p>}>{RouterClass.generateRoute(name)}</Suspense>);
+
+  it('lets a fetched screen show in its first frame, with no fallback before it', async () => {
+    const early = show('settingsView');
+    expect(early.container.textContent).toBe('fallback');
+    early.unmount();
+
+    await RouterClass.preload('settingsView');
+    const { container } = show('settingsView');
+    expect(container.textContent).not.toContain('fallback');
+    expect(container.querySelector('.settings-list')).not.toBeNull();
+  });
+
+  it.each(['courseView', 'nowhere'])('has nothing to fetch for %j', async (name) => {
+    await expect(RouterClass.preload(name)).resolves.toBeUndefined();
   });
 });

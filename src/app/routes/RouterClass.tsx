@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { UnknownRoute } from './UnknownRoute';
 import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
@@ -13,9 +13,33 @@ import { quizDetailArgs, quizListArgs } from './quizRouteArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
-/** A screen whose code is fetched the first time its route opens. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+/** A screen whose code is fetched the first time its route opens, or earlier through `preload`. */
+interface LazyScreen<P> {
+  (props: P): ReactElement;
+  preload(): Promise<unknown>;
+}
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Suspending = lazy(async () => ({ default: await preload() }));
+  // Code that has arrived renders at once, with no fallback committed first (React
+  // holds a screen back for a while once its fallback has shown). An instance
+  // keeps the kind it started as, so that it is never remounted.
+  function Screen(props: P) {
+    const [ready] = useState(() => loaded);
+    return createElement(ready ?? Suspending, props);
+  }
+  Screen.preload = preload;
+  return Screen;
 }
 
 const HomeView = lazyScreen(async () => (await import('../../features/home/HomeView')).HomeView);
@@ -232,6 +256,19 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['pptView', pptView],
 ]);
 
+/** Screens worth fetching before their route opens: the first screens and the likely next ones. */
+const preloadable: ReadonlyMap<string, LazyScreen<never>> = new Map<string, LazyScreen<never>>([
+  ['homeView', HomeView],
+  ['loginView', LoginView],
+  ['settingsView', SettingView],
+]);
+
+/** Where a student usually goes from a route, fetched while the app is idle there. */
+const likelyNext: Readonly<Record<string, readonly string[]>> = {
+  loginView: ['homeView'],
+  homeView: ['settingsView'],
+};
+
 export const RouterClass = {
   routeNames: [...routes.keys()],
 
@@ -239,5 +276,15 @@ export const RouterClass = {
   generateRoute(name: string, args?: unknown): ReactElement {
     const build = routes.get(name);
     return build ? build(args) : <UnknownRoute name={name} />;
+  },
+
+  /** Fetches a route's screen code; resolves at once for a route without lazy code. */
+  async preload(name: string): Promise<void> {
+    await preloadable.get(name)?.preload();
+  },
+
+  /** The routes a student usually opens next from this one. */
+  likelyAfter(name: string): readonly string[] {
+    return likelyNext[name] ?? [];
   },
 };

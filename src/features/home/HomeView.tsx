@@ -163,9 +163,12 @@ export function HomeView() {
 
   const onModelReady = useCallback(async () => {
     setLoading(true);
+    // The reads go out together, none needs another's answer; what shows keeps
+    // their order: the announcement first, then the dashboard or its error page.
+    const data = model.fetchHomeData();
     await model.getAnnouncement();
     checkForAnnouncement();
-    await model.fetchHomeData();
+    await data;
     model.setHomePageData();
     setLoading(false);
   }, [model, checkForAnnouncement]);

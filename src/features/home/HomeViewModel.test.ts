@@ -78,6 +78,18 @@ afterEach(() => {
 });
 
 describe('fetchHomeData', () => {
+  it('asks for the bundle and the sessions at once, and waits for both', async () => {
+    const { api, model } = setUp();
+    let replyHome: (home: HomePageModel) => void = () => undefined;
+    api.fetchHomePageData.mockReturnValue(new Promise((resolve) => (replyHome = resolve)));
+    const load = model.fetchHomeData();
+    await vi.waitFor(() => expect(api.fetchUserSessionData).toHaveBeenCalled());
+    expect(model.state).toBe(ViewState.busy);
+    replyHome(bundle());
+    await load;
+    expect(model.state).toBe(ViewState.idle);
+  });
+
   const fails = (): Promise<never> => Promise.reject(new Error('socket closed'));
   const notStudent = HomePageModel.withError('You are not Student');
   it.each([

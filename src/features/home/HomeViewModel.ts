@@ -105,7 +105,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads the bundle and the sessions and ends in `idle` or `error`. A failed
+   * Loads the bundle and the sessions (both reads at once) and ends in `idle` or `error`. A failed
    * or refused home read, or a bundle without a user record, is an error even
    * when the session list is empty; any exception ends in `error` too.
    */
@@ -114,8 +114,10 @@ export class HomeViewModel extends BaseViewModel {
     try {
       if (this.platform.platform === 'android') this.sdkLevel = await this.platform.androidSdkLevel();
       this.server = (await preferences.getString(PrefKey.server)) ?? '';
-      const home = await this.authenticationService.fetchData();
-      const sessions = await this.sessionService.getSessionData();
+      const [home, sessions] = await Promise.all([
+        this.authenticationService.fetchData(),
+        this.sessionService.getSessionData(),
+      ]);
       this.setState(this.decide(home, sessions));
     } catch (error) {
       console.error(loadFailedLine, errorText(error));

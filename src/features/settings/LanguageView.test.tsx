@@ -3,8 +3,13 @@ import { setLocale } from '../../i18n/locale';
 import { uiLocaleName } from '../../i18n/S';
 import { memoryPreferenceStore, PrefKey, setPreferenceStore } from '../../platform/preferences';
 import { LanguageView } from './LanguageView';
+import { AppLocalizationDelegate } from '../../i18n/AppLocalizationDelegate';
+import { languageCodes } from '../../i18n/catalogueRegistry';
 
 const row = (name: string) => screen.getByText(name).closest('ion-item')!;
+
+// The catalogues are fetched on demand; these tests read them all at once.
+beforeAll(() => Promise.all(languageCodes.map((code) => AppLocalizationDelegate.prepare(code))));
 
 describe('LanguageView', () => {
   beforeEach(() => setLocale('en_US'));

@@ -8,6 +8,8 @@ import { locator } from '../../app/locator';
 import { setLocale } from '../../i18n/locale';
 import { HomeViewService } from '../home/services/HomeViewService';
 import { ProfileView } from './ProfileView';
+import { AppLocalizationDelegate } from '../../i18n/AppLocalizationDelegate';
+import { languageCodes } from '../../i18n/catalogueRegistry';
 
 vi.mock('../../api/requests/profileReads', () => ({ getCenterInfo: vi.fn(), getSession: vi.fn() }));
 
@@ -36,6 +38,9 @@ async function open() {
   await act(async () => undefined);
   return view;
 }
+
+// The catalogues are fetched on demand; these tests read them all at once.
+beforeAll(() => Promise.all(languageCodes.map((code) => AppLocalizationDelegate.prepare(code))));
 
 describe('ProfileView', () => {
   beforeEach(() => {

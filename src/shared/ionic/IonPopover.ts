@@ -1,3 +1,8 @@
-// An inline overlay: Ionic moves its element while it is open, which needs
-// @ionic/react's portal handling rather than the plain element wrapper.
-export { IonPopover } from '@ionic/react';
+import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
+import { createIonOverlay } from './createIonOverlay';
+
+export const IonPopover = createIonOverlay<JSX.IonPopover, HTMLIonPopoverElement>(
+  'ion-popover',
+  defineCustomElement,
+);

@@ -1,2 +1,5 @@
-// An inline overlay, like IonPopover: it needs @ionic/react's overlay handling.
-export { IonToast } from '@ionic/react';
+import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { createIonOverlay } from './createIonOverlay';
+
+export const IonToast = createIonOverlay<JSX.IonToast, HTMLIonToastElement>('ion-toast', defineCustomElement);

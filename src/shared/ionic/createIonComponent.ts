@@ -25,10 +25,13 @@ export type IonComponentProps<Own, El> = Own &
 
 /**
  * React 19 adds a listener for an `on…` prop of a custom element under the name
- * after `on`, as written: `onIonChange` must become `onionChange` to hear `ionChange`.
+ * after `on`, as written: `onIonChange` must become `onionChange` to hear
+ * `ionChange`, and an overlay's `onDidDismiss` `ondidDismiss`.
  */
 function reactPropName(name: string): string {
-  return /^onIon[A-Z]/.test(name) ? `onion${name.slice(5)}` : name;
+  return /^on(Ion[A-Z]|(Will|Did)(Present|Dismiss)$)/.test(name)
+    ? `on${name[2].toLowerCase()}${name.slice(3)}`
+    : name;
 }
 
 function classNames(value: string | undefined): string[] {

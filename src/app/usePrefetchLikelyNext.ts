@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { locator } from './locator';
+import { NavigationService } from './NavigationService';
+import { RouterClass } from './routes/RouterClass';
+import { useValueStream } from '../shared/useValueStream';
+
+/** Runs the task once the page is idle; WebKit has no idle callbacks, so a timer stands in. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 1000);
+  return () => clearTimeout(handle);
+}
+
+/** While the student is on a screen, fetches the code of the screens usually opened next. */
+export function usePrefetchLikelyNext(): void {
+  const stack = useValueStream(locator.get(NavigationService).stack);
+  const top = stack.findLast((entry) => entry.kind === 'page')?.name;
+  useEffect(() => {
+    if (top === undefined) return;
+    return whenIdle(() => {
+      for (const next of RouterClass.likelyAfter(top)) {
+        // A failed prefetch costs nothing: the route fetches again when it opens.
+        RouterClass.preload(next).catch(() => undefined);
+      }
+    });
+  }, [top]);
+}
