@@ -45,10 +45,14 @@ export interface HostChannel {
 
 /** The browser's channel, loaded on first use. */
 class LazyWebHostChannel implements HostChannel {
-  private readonly channel = import('./WebHostChannel').then(({ WebHostChannel }) => new WebHostChannel());
-  getDownloadDirPath = async () => (await this.channel).getDownloadDirPath();
-  requestPermission = async () => (await this.channel).requestPermission();
-  downloadChapter = async (request: DownloadChapterRequest) => (await this.channel).downloadChapter(request);
+  private loaded: Promise<HostChannel> | undefined;
+  private channel(): Promise<HostChannel> {
+    return (this.loaded ??= import('./WebHostChannel').then(({ WebHostChannel }) => new WebHostChannel()));
+  }
+  getDownloadDirPath = async () => (await this.channel()).getDownloadDirPath();
+  requestPermission = async () => (await this.channel()).requestPermission();
+  downloadChapter = async (request: DownloadChapterRequest) =>
+    (await this.channel()).downloadChapter(request);
 }
 
 /** The host channel of this platform: plain TypeScript over maintained plugins on every one. */
