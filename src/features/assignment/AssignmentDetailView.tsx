@@ -104,13 +104,14 @@ function InfoBlock({
 }
 
 function SessionDates({ model }: { model: AssignmentDetailViewModel }) {
+  const s = useS();
   return (
     <table className="assignment-sessions">
       <thead>
         <tr>
-          <th>Session</th>
+          <th>{s.sessionText}</th>
           <th>Start Date</th>
-          <th>End Date</th>
+          <th>{s.endDateText}</th>
         </tr>
       </thead>
       <tbody>

@@ -92,7 +92,7 @@ function LoginForm({ model }: { model: LoginViewModel }) {
         className="login-field"
         fill="outline"
         type="password"
-        placeholder="Password"
+        placeholder={s.passwordText}
         aria-label={s.passwordText}
         autocomplete="current-password"
         value={password}
