@@ -92,7 +92,7 @@ function LoginForm({ model }: { model: LoginViewModel }) {
         className="login-field"
         fill="outline"
         type="password"
-        placeholder={s.passwordText}
+        placeholder="Password"
         aria-label={s.passwordText}
         autocomplete="current-password"
         value={password}
