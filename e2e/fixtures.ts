@@ -109,6 +109,36 @@ export async function openSignedIn(page: Page, fake: FakeService, username: stri
   await page.goto('/');
 }
 
+/** A screen of the navigation stack, by its route name. */
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Signs in as a seeded account, closes the announcement and waits for the greeting. */
+export async function openDashboard(page: Page, fake: FakeService, user = 'student'): Promise<void> {
+  await openSignedIn(page, fake, user);
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(route(page, 'homeView').getByText(`Hello ${user}`)).toBeVisible();
+}
+
+/** From the dashboard's Courses card through the course list into a course's detail. */
+export async function openCourse(page: Page, fake: FakeService, course = 'Biology', user = 'student') {
+  await openDashboard(page, fake, user);
+  await route(page, 'homeView')
+    .getByRole('region', { name: 'Courses', exact: true })
+    .getByRole('heading', { name: 'Courses' })
+    .click();
+  await route(page, 'courseView')
+    .getByRole('button', { name: new RegExp(course) })
+    .click();
+  await expect(route(page, 'courseDetailView').getByRole('heading', { name: course })).toBeVisible();
+}
+
+/** From the dashboard into the chapter "Cells" of "Biology", over its socket. */
+export async function openCells(page: Page, fake: FakeService, user = 'student'): Promise<void> {
+  await openCourse(page, fake, 'Biology', user);
+  await route(page, 'courseDetailView').getByRole('button', { name: 'open Cells' }).click();
+  await expect(route(page, 'chapterDetailView')).toBeVisible();
+}
+
 export const test = base.extend<{ fake: FakeService }>({
   fake: async ({}, use) => {
     const fake = new FakeService();

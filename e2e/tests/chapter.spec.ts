@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type FakeService } from '../fixtures';
+import { expect, test, type FakeService, route, openCells } from '../fixtures';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const chapter = (page: Page) => route(page, 'chapterDetailView');
 const shownPage = (page: Page) => chapter(page).locator('.chapter-pager-page[aria-hidden="false"]');
 const label = (page: Page) => chapter(page).getByTestId('page-label');
 const studyTimePath = '/students/api/pageupdateajax/3/17/';
 
-/** From the dashboard through the course "Biology" into its chapter "Cells". */
-async function openCells(page: Page, fake: FakeService): Promise<void> {
-  await openSignedIn(page, fake, 'student');
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  const courses = route(page, 'homeView').getByRole('region', { name: 'Courses', exact: true });
-  await courses.getByRole('heading', { name: 'Courses' }).click();
-  await route(page, 'courseView')
-    .getByRole('button', { name: /Biology/ })
-    .click();
-  await route(page, 'courseDetailView').getByRole('button', { name: 'open Cells' }).click();
+/** Into the chapter "Cells", with its first page in view. */
+async function openCellsPage(page: Page, fake: FakeService): Promise<void> {
+  await openCells(page, fake);
   await expect(shownPage(page).getByText('What is a cell?')).toBeVisible();
 }
 
@@ -41,7 +33,7 @@ test.describe('chapter', () => {
     page,
     fake,
   }) => {
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     const first = shownPage(page);
     await expect(label(page)).toHaveText('Page 1 of 3');
     // In reading order: top to bottom, then left to right.
@@ -88,7 +80,7 @@ test.describe('chapter', () => {
   });
 
   test('runs nothing that a text element brings along', async ({ page, fake }) => {
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await chapter(page).getByTestId('thumbnail-strip').getByRole('button', { name: '3' }).click();
     const note = shownPage(page).locator('#pasted-note');
     await expect(note).toContainText('A note pasted from the web with a link');
@@ -105,7 +97,7 @@ test.describe('chapter', () => {
     fake,
   }) => {
     await page.clock.install();
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     // The socket is listened to once the first page can be read.
     await expect
       .poll(() => fake.pushFrame(17, { message_type: 'chat_users', user_count: 1, user_list: [] }))

@@ -1,22 +1,14 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, openSignedIn, test, type FakeService } from '../fixtures';
+import { expect, test, type FakeService, route, openCells } from '../fixtures';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const chapter = (page: Page) => route(page, 'chapterDetailView');
 const chat = (page: Page) => page.getByRole('dialog').filter({ has: page.getByLabel('Type a message...') });
 
-/** A second student, in a browser of their own, in the chapter "Cells" of "Biology". */
-async function openCells(browser: Browser | null, page: Page | null, fake: FakeService, user: string) {
+/** A student in the chapter "Cells", in the given page or in a browser window of their own. */
+async function openCellsAs(browser: Browser | null, page: Page | null, fake: FakeService, user: string) {
   const tab =
     page ?? (await (await browser!.newContext({ viewport: { width: 390, height: 844 } })).newPage());
-  await openSignedIn(tab, fake, user);
-  await tab.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  const courses = route(tab, 'homeView').getByRole('region', { name: 'Courses', exact: true });
-  await courses.getByRole('heading', { name: 'Courses' }).click();
-  await route(tab, 'courseView')
-    .getByRole('button', { name: /Biology/ })
-    .click();
-  await route(tab, 'courseDetailView').getByRole('button', { name: 'open Cells' }).click();
+  await openCells(tab, fake, user);
   await expect(chapter(tab).getByText('What is a cell?')).toBeVisible();
   return tab;
 }
@@ -32,8 +24,8 @@ test.describe('chapter chat', () => {
     browser,
     fake,
   }) => {
-    const rizky = await openCells(null, page, fake, 'student');
-    const budi = await openCells(browser, null, fake, 'budi');
+    const rizky = await openCellsAs(null, page, fake, 'student');
+    const budi = await openCellsAs(browser, null, fake, 'budi');
 
     await openChat(rizky);
     await expect(chat(rizky).getByLabel('Online count')).toHaveText('2');
@@ -73,7 +65,7 @@ test.describe('chapter chat', () => {
     page,
     fake,
   }) => {
-    await openCells(null, page, fake, 'student');
+    await openCellsAs(null, page, fake, 'student');
     await openChat(page);
     expect(await fake.closeSockets(17)).toBe(1);
     await expect(chat(page).getByText('Connection lost')).toBeVisible();
@@ -83,7 +75,7 @@ test.describe('chapter chat', () => {
   });
 
   test('a meeting that cannot start says so and leaves the button usable', async ({ page, fake }) => {
-    await openCells(null, page, fake, 'student');
+    await openCellsAs(null, page, fake, 'student');
     await chapter(page).getByTestId('meeting-button').click();
     const notice = page.getByRole('status').filter({ hasText: 'The meeting could not be started' });
     await expect(notice).toBeVisible();

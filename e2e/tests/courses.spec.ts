@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type FakeService } from '../fixtures';
+import { expect, test, type FakeService, route, openDashboard, openCourse } from '../fixtures';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const detail = (page: Page) => route(page, 'courseDetailView');
-
-async function openDashboard(page: Page, fake: FakeService) {
-  await openSignedIn(page, fake, 'student');
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  await expect(route(page, 'homeView').getByText('Hello student')).toBeVisible();
-}
-
-async function openBiology(page: Page, fake: FakeService) {
-  await openDashboard(page, fake);
-  const courses = route(page, 'homeView').getByRole('region', { name: 'Courses', exact: true });
-  await courses.getByRole('heading', { name: 'Courses' }).click();
-  await route(page, 'courseView')
-    .getByRole('button', { name: /Biology/ })
-    .click();
-  await expect(detail(page).getByRole('heading', { name: 'Biology' })).toBeVisible();
-}
 
 const socketOpenings = async (fake: FakeService) => (await fake.requests()).filter((entry) => entry.socket);
 
@@ -72,7 +55,7 @@ test.describe('courses', () => {
     fake,
     context,
   }) => {
-    await openBiology(page, fake);
+    await openCourse(page, fake);
     await context.setOffline(true);
     await detail(page).getByRole('button', { name: 'open Cells' }).click();
     const dialog = page.getByRole('dialog');
@@ -87,7 +70,7 @@ test.describe('courses', () => {
   });
 
   test('a refused socket shows a message and opens nothing', async ({ page, fake }) => {
-    await openBiology(page, fake);
+    await openCourse(page, fake);
     // The server refuses the socket; reads still take the token (one refused would sign out).
     await fake.fault({ method: 'GET', path: '/ws/:chapter/', status: 401 });
     await detail(page).getByRole('button', { name: 'open Tissues' }).click();
@@ -110,7 +93,7 @@ test.describe('courses', () => {
 
   test('a course without chapters for the student says so under its header', async ({ page, fake }) => {
     await fake.fault({ method: 'GET', path: '/api/v1/chapterinfo/', body: '[]' });
-    await openBiology(page, fake);
+    await openCourse(page, fake);
     await expect(detail(page).getByText('No Chapter Assigned')).toBeVisible();
   });
 
@@ -127,7 +110,7 @@ test.describe('courses', () => {
 
   test('the course bar floats back on scrolling up, and its back arrow leaves', async ({ page, fake }) => {
     await page.setViewportSize({ width: 390, height: 600 });
-    await openBiology(page, fake);
+    await openCourse(page, fake);
     await detail(page).getByRole('button', { name: 'OVERVIEW' }).click();
     await detail(page).getByRole('button', { name: '1. Cells' }).click();
     const floating = detail(page).locator('.course-floating-bar');

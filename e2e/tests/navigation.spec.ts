@@ -1,13 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test } from '../fixtures';
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function openDashboard(page: Page, fake: Parameters<typeof openSignedIn>[1]) {
-  await openSignedIn(page, fake, 'student');
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  await expect(route(page, 'homeView').getByText('Hello student')).toBeVisible();
-}
+import { expect, openSignedIn, test, route, openDashboard } from '../fixtures';
 
 test.describe('navigation', () => {
   test('pushes screens and the browser back button pops them one at a time', async ({ page, fake }) => {

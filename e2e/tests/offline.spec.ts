@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type FakeService } from '../fixtures';
+import { expect, test, type FakeService, route, openCourse } from '../fixtures';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const detail = (page: Page) => route(page, 'courseDetailView');
-
-async function openBiology(page: Page, fake: FakeService) {
-  await openSignedIn(page, fake, 'student');
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  const courses = route(page, 'homeView').getByRole('region', { name: 'Courses', exact: true });
-  await courses.getByRole('heading', { name: 'Courses' }).click();
-  await route(page, 'courseView')
-    .getByRole('button', { name: /Biology/ })
-    .click();
-  await expect(detail(page).getByRole('heading', { name: 'Biology' })).toBeVisible();
-}
 
 async function openDownloads(page: Page) {
   await page.goBack();
@@ -31,7 +19,7 @@ async function serviceWorkerInControl(page: Page): Promise<void> {
 }
 
 async function downloadCells(page: Page, fake: FakeService) {
-  await openBiology(page, fake);
+  await openCourse(page, fake);
   const row = detail(page).locator('[data-chapter="17"]');
   await row.getByRole('button', { name: 'download chapter' }).click();
   await expect(row.getByRole('button', { name: 'chapter already downloaded' })).toBeVisible({
@@ -41,7 +29,7 @@ async function downloadCells(page: Page, fake: FakeService) {
 
 test.describe('offline reading', () => {
   test('a downloaded chapter is listed in the downloads and can be deleted', async ({ page, fake }) => {
-    await openBiology(page, fake);
+    await openCourse(page, fake);
     const row = detail(page).locator('[data-chapter="17"]');
     await row.getByRole('button', { name: 'download chapter' }).click();
     await expect(row.getByRole('button', { name: 'chapter already downloaded' })).toBeVisible({
@@ -59,7 +47,7 @@ test.describe('offline reading', () => {
 
   test('a chapter whose media cannot all be stored is not shown as downloaded', async ({ page, fake }) => {
     await fake.fault({ method: 'GET', path: '/media/docs/cell-notes.pdf', status: 404 });
-    await openBiology(page, fake);
+    await openCourse(page, fake);
     const row = detail(page).locator('[data-chapter="17"]');
     await row.getByRole('button', { name: 'download chapter' }).click();
     await expect(

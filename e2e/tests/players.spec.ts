@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type FakeService } from '../fixtures';
+import { expect, openSignedIn, test, type FakeService, route, openCells } from '../fixtures';
 import { heavyChunkFiles } from '../support/heavyChunks';
 
 const pathOf = (url: string) => new URL(url).pathname.replace(/^\//, '');
@@ -48,23 +48,13 @@ test.describe('heavy code', () => {
   });
 });
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const chapterPage = (page: Page, n: number) =>
   route(page, 'chapterDetailView').locator(`.chapter-pager-page[aria-label="${n}"]`);
 const element = (page: Page, type: string, n = 1) => chapterPage(page, n).locator(`[data-type="${type}"]`);
 
 /** Signs in and opens the chapter "Cells" of Biology, whose pages hold one element of each kind. */
-async function openCells(page: Page, fake: FakeService): Promise<void> {
-  await openSignedIn(page, fake, 'student');
-  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  await route(page, 'homeView')
-    .getByRole('region', { name: 'Courses', exact: true })
-    .getByRole('heading', { name: 'Courses' })
-    .click();
-  await route(page, 'courseView')
-    .getByRole('button', { name: /Biology/ })
-    .click();
-  await route(page, 'courseDetailView').getByRole('button', { name: 'open Cells' }).click();
+async function openCellsPage(page: Page, fake: FakeService): Promise<void> {
+  await openCells(page, fake);
   await expect(element(page, 'pdf')).toBeVisible();
 }
 
@@ -77,7 +67,7 @@ test.describe('players', () => {
     fake,
   }) => {
     const fetched = recordFetches(page);
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await element(page, 'pdf').click();
     const pdf = route(page, 'pdfView');
     await expect(pdf.getByText('Document')).toBeVisible();
@@ -97,7 +87,7 @@ test.describe('players', () => {
 
   test('a PDF that cannot be fetched says so and the page can be left', async ({ page, fake }) => {
     await fake.fault({ method: 'GET', path: '/media/docs/cell-notes.pdf', status: 404 });
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await element(page, 'pdf').click();
     const pdf = route(page, 'pdfView');
     await expect(pdf.getByRole('alert')).toHaveText('Oops something went wrong!!');
@@ -107,7 +97,7 @@ test.describe('players', () => {
   });
 
   test('the institution video plays with its controls', async ({ page, fake }) => {
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await element(page, 'video').click();
     const video = route(page, 'videoView').locator('video');
     await expect(video).toHaveAttribute('controls', '');
@@ -121,7 +111,7 @@ test.describe('players', () => {
     fake,
   }) => {
     await fake.fault({ method: 'GET', path: '/media/video/lesson.webm', status: 404 });
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await element(page, 'video').click();
     await expect(route(page, 'videoView').getByText('Server error or video has been removed')).toBeVisible();
     await route(page, 'videoView').getByRole('button', { name: 'Close' }).click();
@@ -146,7 +136,7 @@ test.describe('players', () => {
         window.onYouTubeIframeAPIReady();`,
       }),
     );
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await route(page, 'chapterDetailView')
       .getByTestId('thumbnail-strip')
       .getByRole('button', { name: '2' })
@@ -161,7 +151,7 @@ test.describe('players', () => {
 
   test('a YouTube video whose player cannot load shows the notice', async ({ page, fake }) => {
     await page.route('https://www.youtube.com/iframe_api', (request) => request.abort('namenotresolved'));
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await route(page, 'chapterDetailView')
       .getByTestId('thumbnail-strip')
       .getByRole('button', { name: '2' })
@@ -176,7 +166,7 @@ test.describe('players', () => {
     page,
     fake,
   }) => {
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     const panel = element(page, 'audio');
     await expect(panel.getByText('tone.wav')).toBeVisible();
     await expect(panel.getByTestId('audio-position')).toHaveText('0:00:00');
@@ -190,7 +180,7 @@ test.describe('players', () => {
   });
 
   test('the slides are fetched and offered as a download in a browser', async ({ page, fake }) => {
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await element(page, 'ppt').first().click();
     const slides = route(page, 'pptView');
     const save = slides.getByRole('button', { name: 'cells.pptx' });
@@ -202,7 +192,7 @@ test.describe('players', () => {
 
   test('slides that cannot be fetched say so and the page can be left', async ({ page, fake }) => {
     await fake.fault({ method: 'GET', path: '/media/slides/cells.pptx', status: 500 });
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await element(page, 'ppt').first().click();
     await expect(route(page, 'pptView').getByText('Oops something went wrong!!')).toBeVisible();
     await route(page, 'pptView').getByRole('button', { name: 'Back' }).first().click();
@@ -215,7 +205,7 @@ test.describe('3D models', () => {
     page,
     fake,
   }) => {
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await serviceWorkerInControl(page);
     await element(page, '_3d').click();
     const viewer = route(page, 'threeDView').getByTestId('model-view');
@@ -268,7 +258,7 @@ test.describe('3D models without a service worker', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('the model is handed over as a blob URL', async ({ page, fake }) => {
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await element(page, '_3d').click();
     const viewer = route(page, 'threeDView').getByTestId('model-view');
     await expect(viewer).toHaveAttribute('data-loaded', 'true', { timeout: 30_000 });
@@ -279,7 +269,7 @@ test.describe('3D models without a service worker', () => {
 
   test('a model that cannot be fetched says so and the page can be left', async ({ page, fake }) => {
     await fake.fault({ method: 'GET', path: '/media/3d/cell.glb', status: 404 });
-    await openCells(page, fake);
+    await openCellsPage(page, fake);
     await element(page, '_3d').click();
     await expect(route(page, 'threeDView').getByText('Oops something went wrong!!')).toBeVisible();
     await route(page, 'threeDView').getByRole('button', { name: 'Back' }).first().click();

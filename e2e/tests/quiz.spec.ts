@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, FakeService, openSignedIn, servers, test, type LoggedRequest } from '../fixtures';
+import { expect, FakeService, servers, test, type LoggedRequest, openDashboard } from '../fixtures';
 
 const home = (page: Page) => page.locator('[data-route="homeView"]');
 const taking = (page: Page) => page.locator('[data-route="quizDetailView"]');
@@ -8,10 +8,6 @@ const history = (page: Page) => page.locator('[data-route="quizHistoryView"]');
 const sittingSave = '/quiz/api/v1/sitting/:id/';
 
 /** Signs in, closes the announcement that comes with every dashboard load. */
-async function openDashboard(page: Page, fake: FakeService, user = 'student') {
-  await openSignedIn(page, fake, user);
-  await closeAnnouncement(page);
-}
 
 async function closeAnnouncement(page: Page) {
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();

@@ -134,7 +134,8 @@ test.describe('profile', () => {
   });
 
   test('wraps a long unbroken word of an address inside the page', async ({ page, fake }) => {
-    const word = 'JalanPangeranAntasariNomorSeratusDuaPuluhTigaKebayoranBaruJakartaSelatanDaerahKhususIbukota';
+    const word =
+      'JalanPangeranAntasariNomorSeratusDuaPuluhTigaKebayoranBaruJakartaSelatanDaerahKhususIbukota';
     await serveChangedBundle(fake, (bundle) => {
       bundle.userinfo[0].Member_Permanent_Address = word;
       bundle.userinfo[0].Member_Temporary_Address = word;
