@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, loadConfigFromFile, type PluginOption } from 'vite';
 
 export const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,6 +45,33 @@ function chromiumPath(): string {
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** A gap of more than one and a half frames lost at least one frame. */
+export const lateFrames = (gaps: number[]) => gaps.filter((gap) => gap > median(gaps) * 1.5).length;
+
+/**
+ * Starts recording the time between the page's animation frames; the function
+ * it returns hands over the gaps recorded since the last call and starts afresh.
+ */
+export async function recordFrameGaps(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const gaps: number[] = [];
+    let last = performance.now();
+    const tick = (now: number) => {
+      gaps.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    (window as unknown as { frameGaps: number[] }).frameGaps = gaps;
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => {
+      const gaps = (window as unknown as { frameGaps: number[] }).frameGaps;
+      // The first gap after a reset spans the reading itself.
+      return gaps.splice(0).slice(1);
+    });
+}
+
 /**
  * Builds the page in `pageDir` (an index.html with its entry), serves it and
  * hands its URL and a browser to `run`; cleans up after.
@@ -57,21 +84,17 @@ export async function withBenchPage(
   const server = await serve(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run'] });
   try {
-    // The app's settings without its service worker, which a page of its own has no use for.
+    // The app's settings without what only the app's own page has: its service worker and its
+    // index.html's preloads of the login screen.
     const loaded = await loadConfigFromFile(
       { command: 'build', mode: 'production' },
       join(repo, 'vite.config.ts'),
     );
+    const appOnly = (name: string) => name.startsWith('vite-plugin-pwa') || name === 'preload-login-route';
     const plugins = ([loaded?.config.plugins ?? []] as PluginOption[])
       .flat(Infinity as 1)
       .filter(
-        (plugin) =>
-          !(
-            plugin &&
-            typeof plugin === 'object' &&
-            'name' in plugin &&
-            plugin.name.startsWith('vite-plugin-pwa')
-          ),
+        (plugin) => !(plugin && typeof plugin === 'object' && 'name' in plugin && appOnly(plugin.name)),
       );
     await build({
       ...loaded?.config,

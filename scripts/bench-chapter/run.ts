@@ -4,7 +4,7 @@
 // Run: npm run bench:chapter
 import type { Browser } from 'playwright-core';
 import { join } from 'node:path';
-import { median, repo, withBenchPage } from '../benchKit';
+import { lateFrames, median, recordFrameGaps, repo, withBenchPage } from '../benchKit';
 import { benchmarkChapter } from './chapterFixture';
 
 const pages = 100;
@@ -70,17 +70,7 @@ async function measure(browser: Browser, url: string, perPage: number): Promise<
 
     // Ten swipes to the next page, as a finger makes them.
     const cdp = await page.context().newCDPSession(page);
-    await page.evaluate(() => {
-      const gaps: number[] = [];
-      let last = performance.now();
-      const tick = (now: number) => {
-        gaps.push(now - last);
-        last = now;
-        (window as unknown as { frameGaps: number[] }).frameGaps = gaps;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    const takeGaps = await recordFrameGaps(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
@@ -88,12 +78,9 @@ async function measure(browser: Browser, url: string, perPage: number): Promise<
       });
     // The same time without a finger first: what this machine drops on its own.
     await page.waitForTimeout(3000);
-    const still = await page.evaluate(() =>
-      (window as unknown as { frameGaps: number[] }).frameGaps.slice(1),
-    );
-    await page.evaluate(() => ((window as unknown as { frameGaps: number[] }).frameGaps.length = 0));
+    const still = await takeGaps();
     idleFrames += still.length;
-    idleDropped += still.filter((gap) => gap > median(still) * 1.5).length;
+    idleDropped += lateFrames(still);
     for (let swipe = 0; swipe < 10; swipe++) {
       await touch('touchStart', 350);
       for (let x = 330; x >= 50; x -= 20) {
@@ -103,14 +90,12 @@ async function measure(browser: Browser, url: string, perPage: number): Promise<
       await touch('touchEnd', 50);
       await page.waitForTimeout(400);
     }
-    const { gaps, shownPage } = await page.evaluate(() => ({
-      gaps: (window as unknown as { frameGaps: number[] }).frameGaps.slice(1),
-      shownPage: window.document.querySelector('[data-testid="page-label"]')?.textContent,
-    }));
-    const frame = median(gaps);
+    const gaps = await takeGaps();
+    const shownPage = await page.evaluate(
+      () => window.document.querySelector('[data-testid="page-label"]')?.textContent,
+    );
     frames += gaps.length;
-    // A gap of more than one and a half frames lost at least one frame.
-    dropped += gaps.filter((gap) => gap > frame * 1.5).length;
+    dropped += lateFrames(gaps);
     if (round === 0 && shownPage !== `Page 11 of ${pages}`)
       throw new Error(`The swipes ended on "${shownPage}"`);
     await page.close();

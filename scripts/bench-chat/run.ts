@@ -4,7 +4,7 @@
 // whole chat drops against the same time standing still.
 // Run: npm run bench:chat
 import type { Browser } from 'playwright-core';
-import { median, repo, withBenchPage } from '../benchKit';
+import { lateFrames, recordFrameGaps, repo, withBenchPage } from '../benchKit';
 import { join } from 'node:path';
 
 const counts = [500, 5000];
@@ -48,24 +48,9 @@ async function measure(browser: Browser, url: string, count: number): Promise<Me
     domNodes: document.getElementsByTagName('*').length,
   }));
 
-  await page.evaluate(() => {
-    const gaps: number[] = [];
-    let last = performance.now();
-    const tick = (now: number) => {
-      gaps.push(now - last);
-      last = now;
-      (window as unknown as { frameGaps: number[] }).frameGaps = gaps;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const gapsSoFar = () =>
-    page.evaluate(() => (window as unknown as { frameGaps: number[] }).frameGaps.slice(1));
-  const clearGaps = () =>
-    page.evaluate(() => ((window as unknown as { frameGaps: number[] }).frameGaps.length = 0));
+  const takeGaps = await recordFrameGaps(page);
   await page.waitForTimeout(2000);
-  const still = await gapsSoFar();
-  await clearGaps();
+  const still = await takeGaps();
   // Up the whole chat in flicks of the wheel, one a frame, then down again.
   await page.mouse.move(195, 400);
   const height = await page.evaluate(() => document.querySelector('.chat-list')!.scrollHeight);
@@ -75,18 +60,17 @@ async function measure(browser: Browser, url: string, count: number): Promise<Me
       await page.mouse.wheel(0, direction * 400);
       await page.waitForTimeout(16);
     }
-  const moving = await gapsSoFar();
+  const moving = await takeGaps();
   await page.close();
-  const late = (gaps: number[]) => gaps.filter((gap) => gap > median(gaps) * 1.5).length;
   return {
     count,
     shownMs,
     rows,
     domNodes,
     heapMb: usedSize / 1024 / 1024,
-    dropped: late(moving),
+    dropped: lateFrames(moving),
     frames: moving.length,
-    idleDropped: late(still),
+    idleDropped: lateFrames(still),
     idleFrames: still.length,
   };
 }

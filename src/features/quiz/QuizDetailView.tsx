@@ -1,13 +1,9 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { IonButton } from '../../shared/ionic/IonButton';
-import { IonButtons } from '../../shared/ionic/IonButtons';
 import { IonContent } from '../../shared/ionic/IonContent';
-import { IonHeader } from '../../shared/ionic/IonHeader';
 import { IonIcon } from '../../shared/ionic/IonIcon';
 import { IonPage } from '../../shared/ionic/IonPage';
-import { IonTitle } from '../../shared/ionic/IonTitle';
 import { IonToast } from '../../shared/ionic/IonToast';
-import { IonToolbar } from '../../shared/ionic/IonToolbar';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useHomeViewModel } from '../../app/AppProviders';
 import { BaseView } from '../../app/base/BaseView';
@@ -19,6 +15,7 @@ import { useS } from '../../i18n/useS';
 import { AutoSizeText } from '../../shared/AutoSizeText';
 import { ErrorView } from '../../shared/ErrorView';
 import { Loading } from '../../shared/Loading';
+import { PlainAppBar } from '../../shared/PlainAppBar';
 import { QuizDetailViewModel, type QuizListUpdates } from './QuizDetailViewModel';
 import { offeredOptions, questionKind } from './questionKind';
 import { quizUser } from './quizUser';
@@ -283,19 +280,7 @@ export function QuizDetailView(props: QuizDetailViewProps) {
       onModelDispose={(model) => model.close()}
       builder={(model) => (
         <IonPage>
-          <IonHeader>
-            <IonToolbar color="primary">
-              <IonButtons slot="start">
-                <IonButton aria-label="Back" onClick={() => locator.get(NavigationService).goBack()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
-                </IonButton>
-              </IonButtons>
-              <IonTitle>{props.title}</IonTitle>
-              <IonButtons slot="end">
-                <TimerBox model={model} />
-              </IonButtons>
-            </IonToolbar>
-          </IonHeader>
+          <PlainAppBar end={<TimerBox model={model} />}>{props.title}</PlainAppBar>
           <IonContent scrollY={false}>
             <Body model={model} />
             <IonToast
