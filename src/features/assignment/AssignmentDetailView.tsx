@@ -104,14 +104,13 @@ function InfoBlock({
 }
 
 function SessionDates({ model }: { model: AssignmentDetailViewModel }) {
-  const s = useS();
   return (
     <table className="assignment-sessions">
       <thead>
         <tr>
-          <th>{s.sessionText}</th>
+          <th>Session</th>
           <th>Start Date</th>
-          <th>{s.endDateText}</th>
+          <th>End Date</th>
         </tr>
       </thead>
       <tbody>

@@ -101,7 +101,7 @@ function ThreadForm({ model, close }: { model: CreateThreadViewModel; close: () 
       <textarea
         id="thread-description"
         className={`thread-form-field${errors.description ? ' thread-form-field-error' : ''}`}
-        placeholder={s.descriptionText}
+        placeholder="Description"
         rows={8}
         value={description}
         aria-describedby="thread-description-error"

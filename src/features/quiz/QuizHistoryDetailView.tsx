@@ -18,7 +18,6 @@ import { shownReadError } from './shownReadError';
 import './quiz.css';
 
 function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: QuizResult }) {
-  const s = useS();
   const line = (label: string, value: string) => (
     <p className="review-head-line">
       <b>{label}</b>
@@ -27,7 +26,7 @@ function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: Qu
   );
   return (
     <div className="review-head">
-      <p className="review-head-course">{`${s.courseText}: ${result.courseName ?? ''}`}</p>
+      <p className="review-head-course">{`Course: ${result.courseName ?? ''}`}</p>
       {line('Taken Date: ', reviewDateText(result.start))}
       {line('Submission Date: ', reviewDateText(result.end))}
       {line('Full Marks: ', String(model.fullMarks))}
