@@ -161,6 +161,11 @@ export default defineConfig({
       },
     },
   },
+  resolve: {
+    // The secure-storage plugin ships its own newer copy of Capacitor's core;
+    // one copy serves every plugin (they register on the same global bridge).
+    dedupe: ['@capacitor/core'],
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

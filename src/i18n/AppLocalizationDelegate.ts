@@ -1,10 +1,10 @@
 import { setDefaultOptions } from 'date-fns';
 import { catalogueFor, loadCatalogue, resolveLanguageCode, type LanguageCode } from './catalogueRegistry';
-import { dateLocale, dateLocaleFor, loadDateLocale } from './dateLocale';
+import { hasDateLocale, loadDateLocale, loadedDateLocale } from './loadedDateLocale';
 import { S, uiLocaleName } from './S';
 
 function isReady(code: LanguageCode): boolean {
-  return catalogueFor(code) !== undefined && dateLocaleFor(code) !== undefined;
+  return catalogueFor(code) !== undefined && hasDateLocale(code);
 }
 
 /** Decides which locales have texts of their own and loads them. */
@@ -27,13 +27,13 @@ export const AppLocalizationDelegate = {
    */
   load(localeName: string): S {
     const texts = S.load(localeName);
-    setDefaultOptions({ locale: dateLocale() });
+    setDefaultOptions({ locale: loadedDateLocale() });
     const code = resolveLanguageCode(localeName);
     if (code !== null && !isReady(code)) {
       AppLocalizationDelegate.prepare(localeName).then(
         () => {
           if (resolveLanguageCode(uiLocaleName.value) !== code) return;
-          setDefaultOptions({ locale: dateLocale() });
+          setDefaultOptions({ locale: loadedDateLocale() });
           uiLocaleName.emit(uiLocaleName.value);
         },
         (error: unknown) => console.warn(`The texts of "${localeName}" could not be loaded`, error),

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { getDefaultOptions } from 'date-fns';
 
 /** The pattern of chat times on the wire and on screen. */
 export const CHAT_TIME_PATTERN = 'MM/dd/yyyy, hh:mm:ss a';
@@ -32,9 +32,27 @@ export function parseChatTime(text: string): Date | undefined {
   return date;
 }
 
-/** Writes a time in the chat pattern, with the markers "AM" and "PM". */
+function padded(value: number, length: number): string {
+  return String(value).padStart(length, '0');
+}
+
+/**
+ * Writes a time in the chat pattern, with the day-period marker of the current
+ * date locale ("AM" and "PM" in English). Written out by hand rather than with
+ * date-fns' `format`, which would bring its whole formatter and the English
+ * locale into the first screen's code (the socket reader writes chat times).
+ */
 export function formatChatTime(date: Date): string {
-  return format(date, CHAT_TIME_PATTERN);
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  const year = date.getFullYear();
+  const hours = date.getHours();
+  const period = hours >= 12 ? 'pm' : 'am';
+  const marker =
+    getDefaultOptions().locale?.localize.dayPeriod(period, { width: 'abbreviated', context: 'formatting' }) ??
+    period.toUpperCase();
+  const day = `${padded(date.getMonth() + 1, 2)}/${padded(date.getDate(), 2)}/${padded(year > 0 ? year : 1 - year, 4)}`;
+  const time = `${padded(hours % 12 || 12, 2)}:${padded(date.getMinutes(), 2)}:${padded(date.getSeconds(), 2)}`;
+  return `${day}, ${time} ${marker}`;
 }
 
 /** The time text of a live chat message: rewritten in the pattern when it reads, else kept as it came. */
