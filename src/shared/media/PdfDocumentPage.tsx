@@ -1,0 +1,23 @@
+import { IonContent } from '../ionic/IonContent';
+import { IonPage } from '../ionic/IonPage';
+import { useViewModel } from '../../app/base/BaseView';
+import { useS } from '../../i18n/useS';
+import { PlainAppBar } from '../PlainAppBar';
+import { PdfDocumentView } from './PdfDocumentView';
+import { PdfViewerState } from './PdfViewerState';
+
+/** The "Document" page over a PDF whose bytes `load` brings, online or from the device. */
+export function PdfDocumentPage({ load }: { load: () => Promise<Uint8Array> }) {
+  const s = useS();
+  const state = useViewModel(() => new PdfViewerState(), {
+    onModelReady: (model) => model.open(load),
+  });
+  return (
+    <IonPage>
+      <PlainAppBar>{s.documentText}</PlainAppBar>
+      <IonContent scrollY={false}>
+        <PdfDocumentView state={state} />
+      </IonContent>
+    </IonPage>
+  );
+}
