@@ -10,7 +10,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { fakePorts } from '../fake-server/src/ports';
 import { startFakeServer } from '../fake-server/src/startFakeServer';
 
@@ -84,9 +84,18 @@ function gzipBytes(root: string, url: string): number {
 }
 
 // Marks, in page time, the first moment each condition holds (checked on every DOM change; Stencil
-// flags each element "hydrated" once rendered). A string, so that the runner's transpiler adds nothing.
+// flags each element "hydrated" once rendered), and the moment of the first tap after LOGIN is
+// usable. Each mark is handed to the runner through a DevTools binding, so that nothing of the
+// runner's own (its page scripts, its polling, its pre-click checks) runs inside a measured span.
+// A string, so that the runner's transpiler adds nothing.
+const markBinding = 'benchMark';
 const markScript = `
-  window.marks = {};
+  const marks = {};
+  const reach = (name) => {
+    if (marks[name] !== undefined) return;
+    marks[name] = performance.now();
+    window.${markBinding}(JSON.stringify({ name, at: marks[name] }));
+  };
   const watch = {
     usable: () => {
       const input = document.querySelector('ion-input.hydrated input');
@@ -96,17 +105,38 @@ const markScript = `
     courses: () => !!document.querySelector('[data-route="homeView"] .home-dashboard ion-progress-bar.hydrated'),
   };
   const check = () => {
-    for (const [name, holds] of Object.entries(watch))
-      if (window.marks[name] === undefined && holds()) window.marks[name] = performance.now();
+    for (const [name, holds] of Object.entries(watch)) if (marks[name] === undefined && holds()) reach(name);
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  addEventListener('pointerdown', () => { if (marks.usable !== undefined) reach('tap'); }, true);
 `;
 
-const mark = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as { marks: Record<string, number> }).marks[n], name, {
-    timeout: 60_000,
-    polling: 50,
-  });
+/** The page-time marks of one page, as they arrive through the binding. */
+class Marks {
+  private readonly reached = new Map<string, number>();
+  private readonly waiting = new Map<string, (at: number) => void>();
+
+  constructor(cdp: CDPSession) {
+    cdp.on('Runtime.bindingCalled', (event: { name: string; payload: string }) => {
+      if (event.name !== markBinding) return;
+      const { name, at } = JSON.parse(event.payload) as { name: string; at: number };
+      this.reached.set(name, at);
+      this.waiting.get(name)?.(at);
+    });
+  }
+
+  at(name: string): Promise<number> {
+    const at = this.reached.get(name);
+    if (at !== undefined) return Promise.resolve(at);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`No "${name}" mark within 60 s`)), 60_000);
+      this.waiting.set(name, (reachedAt) => {
+        clearTimeout(timer);
+        resolve(reachedAt);
+      });
+    });
+  }
+}
 
 interface Sample {
   usableMs: number;
@@ -144,10 +174,13 @@ async function measure(
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const marks = new Marks(cdp);
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: markBinding });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.addInitScript({ content: markScript });
-  await page.goto(url);
-  const usableMs = (await (await mark(page, 'usable')).jsonValue()) as number;
+  await page.goto(url, { waitUntil: 'commit' });
+  const usableMs = await marks.at('usable');
   const urls = await scriptsUntil(page, usableMs);
   const sample: Sample = {
     usableMs,
@@ -158,13 +191,17 @@ async function measure(
   if (app) {
     await page.locator('#login-username input').fill('student');
     await page.locator('#login-password input').fill('student');
-    const clickedAt = await page.evaluate(() => performance.now());
     await page.locator('form.login-form ion-button').click();
-    const coursesAt = (await (await mark(page, 'courses')).jsonValue()) as number;
-    sample.coursesMs = coursesAt - clickedAt;
-    sample.dashboardChunks = (await scriptsUntil(page, coursesAt, clickedAt)).map((u) =>
+    const tappedAt = await marks.at('tap');
+    const coursesAt = await marks.at('courses');
+    sample.coursesMs = coursesAt - tappedAt;
+    sample.dashboardChunks = (await scriptsUntil(page, coursesAt, tappedAt)).map((u) =>
       new URL(u).pathname.replace('/assets/', ''),
     );
+  } else {
+    // The same runner work as on the app (its page scripts are then in both heaps).
+    await page.locator('ion-input input').fill('student');
+    await page.locator('ion-button').click();
   }
   await cdp.send('HeapProfiler.collectGarbage');
   sample.heapBytes = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
