@@ -50,9 +50,14 @@ export function AutoSizeText({ text, maxLines = 1, minFontSize = 0, className, s
       }
       element.style.fontSize = `${start - low}px`;
     };
-    fit();
-    // Only a change of width can change the fit; the font's own effect on the height is not one.
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer's first report comes once the browser has laid the page out, before it is
+    // painted: measuring then costs no layout of its own, where measuring here would force one
+    // of the whole freshly rendered screen. Later reports follow changes of width, the only
+    // change that can change the fit (the font's own effect on the height is not one).
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();

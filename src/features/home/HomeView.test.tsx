@@ -105,6 +105,8 @@ async function openDashboard() {
   renderApp();
   fireEvent.click(await screen.findByText('Ok'));
   await screen.findByText('student', { selector: 'strong' });
+  // The hidden drawer is drawn once the dashboard has been painted.
+  await drawer().findByText('Dashboard');
 }
 
 beforeEach(() => {
@@ -331,7 +333,7 @@ describe('HomeView', () => {
     if (!loaded) api.fetchHomePageData.mockReturnValue(new Promise(() => undefined));
     renderApp();
     fireEvent.click(await screen.findByText('Ok'));
-    if (loaded) await screen.findByText('student', { selector: 'strong' });
+    if (loaded) await drawer().findByText('Logout');
     await logout();
     await waitFor(() => expect(stack()).toStrictEqual([['loginView', undefined]]));
     expect(await preferences.getString('keyValue')).toBeNull();

@@ -86,6 +86,25 @@ function OverflowMenu({ logout }: { logout: () => void }) {
   );
 }
 
+/**
+ * True from the first frame painted after `ready` turned true, and from then on. The hidden
+ * drawer waits for it, so that drawing it never delays the dashboard the student is waiting for.
+ */
+function usePaintedAfter(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs just before its frame is painted; a task queued from it, just after.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
 /** An announcement without a title and without a message has nothing to show. */
 function isBlank(announcement: Announcement): boolean {
   return !announcement.title?.trim() && !announcement.message?.trim();
@@ -199,6 +218,7 @@ export function HomeView() {
 
   const logout = () => void model.signOut();
   const state = loading ? ViewState.busy : model.state;
+  const drawerDrawn = usePaintedAfter(state === ViewState.idle);
 
   if (state === ViewState.error) {
     const failure = model.homePageData ?? {};
@@ -242,7 +262,7 @@ export function HomeView() {
         onIonDidClose={() => (drawerOpen.current = false)}
       >
         <IonContent>
-          {state === ViewState.idle && (
+          {state === ViewState.idle && drawerDrawn && (
             <HomeDrawer
               model={model}
               packageInfo={packageInfo}
