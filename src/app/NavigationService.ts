@@ -85,10 +85,7 @@ export class NavigationService {
    * A dialog that is not dismissible ignores taps beside it (the back button
    * still closes it); a full-screen one has no beside.
    */
-  showDialog<T>(
-    render: () => ReactNode,
-    { dismissible = true, fullScreen = false } = {},
-  ): Promise<T | null> {
+  showDialog<T>(render: () => ReactNode, { dismissible = true, fullScreen = false } = {}): Promise<T | null> {
     return new Promise((resolve) => {
       const complete = (value: unknown) => resolve((value ?? null) as T | null);
       const dialog = {

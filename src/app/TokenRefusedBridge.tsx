@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { tokenRefused } from '../api/tokenRefused';
 import { signInAgainNotice } from '../shared/signInAgainNotice';
-import { useHomeViewModel } from './AppProviders';
+import { useHomeViewModelSource } from './AppProviders';
+import { loadAppServices } from './loadAppServices';
 import { locator } from './locator';
 import { NavigationService } from './NavigationService';
 
@@ -11,7 +12,7 @@ import { NavigationService } from './NavigationService';
  * request to sign in again. Several refused reads sign out once.
  */
 export function TokenRefusedBridge() {
-  const home = useHomeViewModel();
+  const home = useHomeViewModelSource();
   useEffect(() => {
     const navigation = locator.get(NavigationService);
     let signingOut = false;
@@ -19,11 +20,14 @@ export function TokenRefusedBridge() {
       const top = navigation.top;
       if (signingOut || (navigation.stack.value.length === 1 && top?.name === 'loginView')) return;
       signingOut = true;
-      void home.forgetLogin().then(() => {
-        signInAgainNotice.raise();
-        void navigation.resetTo('loginView');
-        signingOut = false;
-      });
+      // A refusal answers a request the app services made, so they are here already.
+      void loadAppServices()
+        .then(() => home().forgetLogin())
+        .then(() => {
+          signInAgainNotice.raise();
+          void navigation.resetTo('loginView');
+          signingOut = false;
+        });
     });
   }, [home]);
   return null;

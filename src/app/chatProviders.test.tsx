@@ -5,6 +5,7 @@ import { OnlineUser } from '../api/models/chat/OnlineUser';
 import { useChatMessages, useOnlineUser } from './chatProviders';
 import { locator } from './locator';
 import { setUpLocator } from './setUpLocator';
+import { registerAppServices } from './appServices';
 
 function ChatProbe() {
   const chat = useChatMessages();
@@ -21,6 +22,7 @@ ChatProbe.renders = 0;
 describe('the chat providers', () => {
   it('start empty with no one online and re-render on every publication, equal lists included', () => {
     setUpLocator();
+    registerAppServices();
     const api = locator.get(Api);
     render(<ChatProbe />);
     expect(screen.getByText('/0/1')).toBeTruthy();

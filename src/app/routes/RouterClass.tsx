@@ -1,5 +1,6 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { UnknownRoute } from './UnknownRoute';
+import { loadAppServices } from '../loadAppServices';
 import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import type { CourseModel } from '../../api/models/course/CourseModel';
@@ -19,12 +20,19 @@ interface LazyScreen<P> {
   preload(): Promise<unknown>;
 }
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * `withServices`: whether the screen needs the app services (`loadAppServices`), which
+ * then arrive with its code; only the login screen does without them.
+ */
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { withServices = true } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
+    (loading ??= Promise.all([load(), withServices ? loadAppServices() : undefined]).then(
+      ([screen]) => (loaded = screen),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -43,7 +51,9 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
 }
 
 const HomeView = lazyScreen(async () => (await import('../../features/home/HomeView')).HomeView);
-const LoginView = lazyScreen(async () => (await import('../../features/login/LoginView')).LoginView);
+const LoginView = lazyScreen(async () => (await import('../../features/login/LoginView')).LoginView, {
+  withServices: false,
+});
 const ProfileView = lazyScreen(async () => (await import('../../features/settings/ProfileView')).ProfileView);
 const SettingView = lazyScreen(async () => (await import('../../features/settings/SettingView')).SettingView);
 const LanguageView = lazyScreen(

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { AppProviders } from '../../app/AppProviders';
 import { RouterClass } from '../../app/routes/RouterClass';
 import { setUpLocator } from '../../app/setUpLocator';
+import { registerAppServices } from '../../app/appServices';
 
 const show = (name: string, args?: unknown) =>
   render(
@@ -15,6 +16,7 @@ describe('the assignment routes', () => {
   // The screens' chunks load on first use, which takes long in a busy run: they are loaded before.
   beforeAll(async () => {
     setUpLocator();
+    registerAppServices();
     await Promise.all([import('./AssignmentHomeView'), import('./AssignmentDetailView')]);
   }, 60_000);
   beforeEach(() => {

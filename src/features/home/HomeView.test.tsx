@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppProviders } from '../../app/AppProviders';
+import { loadAppServices } from '../../app/loadAppServices';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/NavigationService';
 import { StackNavigator } from '../../app/StackNavigator';
@@ -73,6 +74,10 @@ locator.registerLazySingleton(
   () => new AuthenticationService({ checkUser: async () => null }, homeViewService),
 );
 locator.registerLazySingleton(NavigationService, () => navigation);
+// The dashboard model comes with the app services, as when the route opens (the fakes above stay).
+beforeAll(async () => {
+  await loadAppServices();
+}, 60_000);
 
 function bundle() {
   return new HomePageModel({

@@ -1,5 +1,6 @@
 import { locator } from '../../app/locator';
 import { setUpLocator } from '../../app/setUpLocator';
+import { registerAppServices } from '../../app/appServices';
 import { Api } from '../../api/Api';
 import { HomePageModel } from '../../api/models/home/HomePageModel';
 import { HomeViewService } from '../home/services/HomeViewService';
@@ -8,6 +9,7 @@ import { AuthenticationService } from './AuthenticationService';
 describe('AuthenticationService from the locator', () => {
   it('shares the one Api and fills the one home cache', async () => {
     setUpLocator();
+    registerAppServices();
     const authentication = locator.get(AuthenticationService);
     const home = HomePageModel.withError('offline');
     const read = vi.spyOn(locator.get(Api), 'fetchHomePageData').mockResolvedValue(home);

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../app/base/BaseViewModel';
 import { ViewState } from '../../app/base/ViewState';
 import { locator } from '../../app/locator';
+import { loadAppServices } from '../../app/loadAppServices';
 import { NavigationService } from '../../app/NavigationService';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { errorText } from '../../api/json';
@@ -25,7 +26,14 @@ export interface LoginViewModelDeps {
 
 function locatorDeps(): LoginViewModelDeps {
   return {
-    authenticationService: locator.get(AuthenticationService),
+    // The sign-in service comes with the app services, fetched while the student
+    // types; a press before they are here waits for them.
+    authenticationService: {
+      async checkUser(url, post) {
+        await loadAppServices();
+        return locator.get(AuthenticationService).checkUser(url, post);
+      },
+    },
     navigationService: locator.get(NavigationService),
     getPackageInfo: () => new SharedLogic().getPackageInfo(),
     hasConnection: () => new DataConnectionChecker().hasConnection,

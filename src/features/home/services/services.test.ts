@@ -4,6 +4,7 @@ import { HomePageModel } from '../../../api/models/home/HomePageModel';
 import { SessionInningModel } from '../../../api/models/session/SessionInningModel';
 import { locator } from '../../../app/locator';
 import { setUpLocator } from '../../../app/setUpLocator';
+import { registerAppServices } from '../../../app/appServices';
 import { CenterService } from './CenterService';
 import { HomeViewService } from './HomeViewService';
 import { SessionService } from './SessionService';
@@ -64,6 +65,7 @@ describe('the home data caches', () => {
 
   it('feeds the cached sessions to Api, for the reads that send session pks', () => {
     setUpLocator();
+    registerAppServices();
     const api = locator.get(Api);
     expect(api.sessionInningData).toBeNull();
     const sessions = [new SessionInningModel({ pk: 4 })];
@@ -73,6 +75,7 @@ describe('the home data caches', () => {
 
   it('gives Api the cached home bundle, the one the update methods change', () => {
     setUpLocator();
+    registerAppServices();
     const api = locator.get(Api);
     expect(api.homePageData).toBeNull();
     const bundle = HomePageModel.withError('not loaded');

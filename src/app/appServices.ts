@@ -1,0 +1,47 @@
+import { Api } from '../api/Api';
+import { AssignmentService } from '../api/services/AssignmentService';
+import { ForumService } from '../api/services/ForumService';
+import { AuthenticationService } from '../features/login/AuthenticationService';
+import { HomeViewModel } from '../features/home/HomeViewModel';
+import { HomeViewService } from '../features/home/services/HomeViewService';
+import { SessionService } from '../features/home/services/SessionService';
+import { CenterService } from '../features/home/services/CenterService';
+import { locator, type ServiceToken } from './locator';
+
+/** Registers a service unless one is registered already (tests put their own in first). */
+function provide<T>(token: ServiceToken<T>, factory: () => T): void {
+  if (!locator.isRegistered(token)) locator.registerLazySingleton(token, factory);
+}
+
+/**
+ * Registers the services behind the screens, in this order: AssignmentService,
+ * Api, AuthenticationService, HomeViewService, ForumService, SessionService,
+ * CenterService, each unless already registered. None is created until first
+ * looked up. They and the REST facade's models travel in their own chunk (see
+ * `loadAppServices`).
+ */
+export function registerAppServices(): void {
+  provide(AssignmentService, () => new AssignmentService(locator.get(Api)));
+  provide(Api, () => {
+    const api = new Api();
+    // The chapter and assignment-date reads put the cached sessions' pks in their
+    // queries; screens read the current user from the cached home bundle.
+    api.sessionInningSource = () => locator.get(SessionService).sessionServiceData;
+    api.homePageSource = () => locator.get(HomeViewService).homePageData;
+    api.centerInfoSource = () => locator.get(CenterService).centerInfo;
+    return api;
+  });
+  provide(
+    AuthenticationService,
+    () => new AuthenticationService(locator.get(Api), locator.get(HomeViewService)),
+  );
+  provide(HomeViewService, () => new HomeViewService(locator.get(Api)));
+  provide(ForumService, () => new ForumService(locator.get(Api)));
+  provide(SessionService, () => new SessionService(locator.get(Api)));
+  provide(CenterService, () => new CenterService(locator.get(Api)));
+}
+
+/** The app-wide dashboard model (`AppProviders` keeps the one instance). */
+export function createHomeViewModel(): HomeViewModel {
+  return new HomeViewModel();
+}
