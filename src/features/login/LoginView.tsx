@@ -1,7 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { IonButton } from '../../shared/ionic/IonButton';
 import { IonContent } from '../../shared/ionic/IonContent';
-import { IonIcon } from '../../shared/ionic/IonIcon';
 import { IonInput } from '../../shared/ionic/IonInput';
 import { IonPage } from '../../shared/ionic/IonPage';
 import { IonSpinner } from '../../shared/ionic/IonSpinner';
@@ -13,6 +12,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { Post } from '../../api/models/account/Post';
 import { useS } from '../../i18n/useS';
 import type { S } from '../../i18n/S';
+import { FieldIcon } from './FieldIcon';
 import { LoginViewModel } from './LoginViewModel';
 import { regionalServers } from './regionalServers';
 import appLogo from './assets/appLogo.svg';
@@ -80,7 +80,7 @@ function LoginForm({ model }: { model: LoginViewModel }) {
         value={username}
         onIonInput={(event) => setUsername(event.detail.value ?? '')}
       >
-        <IonIcon slot="start" icon={person} aria-hidden="true" />
+        <FieldIcon slot="start" icon={person} />
       </IonInput>
       {errors.username && <p className="login-field-error">{errors.username}</p>}
 
@@ -98,7 +98,7 @@ function LoginForm({ model }: { model: LoginViewModel }) {
         value={password}
         onIonInput={(event) => setPassword(event.detail.value ?? '')}
       >
-        <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+        <FieldIcon slot="start" icon={lockClosed} />
       </IonInput>
       {errors.password && <p className="login-field-error">{errors.password}</p>}
 
