@@ -110,14 +110,15 @@ function iconPerModule(): Plugin {
 
 /**
  * Writes the favicon into the page as a data URL: Chromium fetches a linked icon
- * again after every history change, which here is every navigation.
+ * again after every history change, which here is every navigation. A PNG, as an
+ * SVG icon is also drawn again, on the page's own thread, after every one.
  */
 function inlineFavicon(): Plugin {
   return {
     name: 'inline-favicon',
     transformIndexHtml(html) {
-      const svg = readFileSync(new URL('./public/favicon.svg', import.meta.url), 'utf8').trim();
-      return html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(svg)}"`);
+      const png = readFileSync(new URL('./public/favicon.png', import.meta.url)).toString('base64');
+      return html.replace('href="/favicon.png"', `href="data:image/png;base64,${png}"`);
     },
   };
 }

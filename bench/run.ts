@@ -104,8 +104,13 @@ const markScript = `
     },
     courses: () => !!document.querySelector('[data-route="homeView"] .home-dashboard ion-progress-bar.hydrated'),
   };
+  // Each condition is looked for only from the moment it can hold, so that looking costs neither
+  // page more than it must.
+  const after = { usable: 'start', courses: 'tap' };
+  marks.start = 0;
   const check = () => {
-    for (const [name, holds] of Object.entries(watch)) if (marks[name] === undefined && holds()) reach(name);
+    for (const [name, holds] of Object.entries(watch))
+      if (marks[name] === undefined && marks[after[name]] !== undefined && holds()) reach(name);
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   addEventListener('pointerdown', () => { if (marks.usable !== undefined) reach('tap'); }, true);

@@ -51,9 +51,14 @@ function lazyScreen<P extends object>(
 }
 
 const HomeView = lazyScreen(async () => (await import('../../features/home/HomeView')).HomeView);
-const LoginView = lazyScreen(async () => (await import('../../features/login/LoginView')).LoginView, {
-  withServices: false,
-});
+const LoginView = lazyScreen(
+  async () => {
+    const { LoginView, prepareLoginView } = await import('../../features/login/LoginView');
+    await prepareLoginView();
+    return LoginView;
+  },
+  { withServices: false },
+);
 const ProfileView = lazyScreen(async () => (await import('../../features/settings/ProfileView')).ProfileView);
 const SettingView = lazyScreen(async () => (await import('../../features/settings/SettingView')).SettingView);
 const LanguageView = lazyScreen(

@@ -115,17 +115,39 @@ function LoginForm({ model }: { model: LoginViewModel }) {
   );
 }
 
+let prepared: LoginViewModel | undefined;
+
+/**
+ * Opens the screen's model ahead of its first mount, while its code is being
+ * fetched: the server is chosen before the screen is first drawn, so the
+ * start shows the form at once rather than a spinner for a frame. The next
+ * mount takes the model; later openings choose the server as they mount.
+ */
+export async function prepareLoginView(): Promise<void> {
+  const model = new LoginViewModel();
+  await model.setServer().catch((error: unknown) => console.error('First load failed', error));
+  prepared = model;
+}
+
+function takePrepared(): LoginViewModel | undefined {
+  const model = prepared;
+  prepared = undefined;
+  return model;
+}
+
 /** The first screen without a stored token: pick a regional server and sign in. */
 export function LoginView() {
   const s = useS();
   const model = useViewModel(
     () => {
+      const ready = takePrepared();
+      if (ready) return ready;
       // Busy from the first frame: the form appears only once the server is chosen.
       const created = new LoginViewModel();
       created.setState(ViewState.busy);
       return created;
     },
-    { onModelReady: (m) => m.setServer() },
+    { onModelReady: (m) => (m.state === ViewState.busy ? m.setServer() : undefined) },
   );
 
   if (model.state === ViewState.busy) {
