@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonButton } from '../../shared/ionic/IonButton';
 import { IonButtons } from '../../shared/ionic/IonButtons';
 import { IonContent } from '../../shared/ionic/IonContent';
@@ -110,7 +110,18 @@ function isBlank(announcement: Announcement): boolean {
   return !announcement.title?.trim() && !announcement.message?.trim();
 }
 
-function Dashboard({ model, wide }: { model: HomeViewModel; wide: boolean }) {
+/**
+ * The cards. Drawn again only when the model has changed (`version`) or the
+ * layout has, not when something else on the screen has (the drawer arriving).
+ */
+const Dashboard = memo(function Dashboard({
+  model,
+  wide,
+}: {
+  model: HomeViewModel;
+  wide: boolean;
+  version: number;
+}) {
   const s = useS();
   const user = currentUser(model.homePageData) ?? {};
   const surveys = (model.homePageData?.survey?.length ?? 0) > 0 && <SurveyStrip model={model} />;
@@ -141,7 +152,7 @@ function Dashboard({ model, wide }: { model: HomeViewModel; wide: boolean }) {
       {surveys}
     </div>
   );
-}
+});
 
 /**
  * The dashboard. It owns no view model: it drives and watches the app-wide
@@ -249,7 +260,7 @@ export function HomeView() {
   let body: ReactNode;
   if (state === ViewState.busy) body = Loading.ring();
   else if (!student) body = <NotStudentNotice logout={logout} />;
-  else body = <Dashboard model={model} wide={wide} />;
+  else body = <Dashboard model={model} wide={wide} version={model.version} />;
 
   return (
     <>
