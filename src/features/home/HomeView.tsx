@@ -65,23 +65,33 @@ function useWatched(model: HomeViewModel): void {
   useSyncExternalStore(subscribe, () => model.version);
 }
 
-/** The bar's overflow menu, whose only entry is Logout: the way out while the dashboard cannot show its drawer. */
+/**
+ * The bar's overflow menu, whose only entry is Logout: the way out while the dashboard cannot
+ * show its drawer. Its popover is made when the button is pressed, not with every load.
+ */
 function OverflowMenu({ logout }: { logout: () => void }) {
   const s = useS();
+  const [pressed, setPressed] = useState<Event | null>(null);
   return (
     <>
       <IonButtons slot="end">
-        <IonButton id="home-overflow-menu" aria-label="More">
+        <IonButton
+          id="home-overflow-menu"
+          aria-label="More"
+          onClick={(event) => setPressed(event.nativeEvent)}
+        >
           <IonIcon slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
       </IonButtons>
-      <IonPopover trigger="home-overflow-menu" dismissOnSelect>
-        <IonList>
-          <IonItem button detail={false} lines="none" onClick={logout}>
-            {s.logoutText}
-          </IonItem>
-        </IonList>
-      </IonPopover>
+      {pressed && (
+        <IonPopover isOpen event={pressed} dismissOnSelect onDidDismiss={() => setPressed(null)}>
+          <IonList>
+            <IonItem button detail={false} lines="none" onClick={logout}>
+              {s.logoutText}
+            </IonItem>
+          </IonList>
+        </IonPopover>
+      )}
     </>
   );
 }
