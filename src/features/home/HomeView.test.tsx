@@ -322,6 +322,24 @@ describe('HomeView', () => {
     expect(api.disableParticularAnnouncement).not.toHaveBeenCalled();
   });
 
+  it('offers the pull-to-refresh once the dashboard is there, and reads it all again on a pull', async () => {
+    renderApp();
+    fireEvent.click(await screen.findByText('Ok'));
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
+    const refresher = document.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    expect(refresher.disabled).toBe(false);
+
+    const reads = api.fetchHomePageData.mock.calls.length;
+    const announcements = api.getAnnouncement.mock.calls.length;
+    const complete = vi.fn();
+    act(() => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    await waitFor(() => expect(complete).toHaveBeenCalled());
+    expect(api.fetchHomePageData).toHaveBeenCalledTimes(reads + 1);
+    expect(api.getAnnouncement).toHaveBeenCalledTimes(announcements + 1);
+  });
+
   it.each([
     ['the drawer', async () => fireEvent.click(drawer().getByText('Logout')), true],
     [

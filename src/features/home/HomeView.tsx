@@ -98,7 +98,8 @@ function OverflowMenu({ logout }: { logout: () => void }) {
 
 /**
  * True from the first frame painted after `ready` turned true, and from then on. The hidden
- * drawer waits for it, so that drawing it never delays the dashboard the student is waiting for.
+ * drawer and the pull-to-refresh (of no use before the dashboard is there) wait for it, so that
+ * making them never delays the dashboard the student is waiting for.
  */
 function usePaintedAfter(ready: boolean): boolean {
   const [painted, setPainted] = useState(false);
@@ -239,7 +240,7 @@ export function HomeView() {
 
   const logout = () => void model.signOut();
   const state = loading ? ViewState.busy : model.state;
-  const drawerDrawn = usePaintedAfter(state === ViewState.idle);
+  const settled = usePaintedAfter(state === ViewState.idle);
 
   if (state === ViewState.error) {
     const failure = model.homePageData ?? {};
@@ -283,7 +284,7 @@ export function HomeView() {
         onIonDidClose={() => (drawerOpen.current = false)}
       >
         <IonContent>
-          {state === ViewState.idle && drawerDrawn && (
+          {state === ViewState.idle && settled && (
             <HomeDrawer
               model={model}
               packageInfo={packageInfo}
@@ -304,19 +305,21 @@ export function HomeView() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <IonRefresher
-            slot="fixed"
-            disabled={!refreshing && (state !== ViewState.idle || !student)}
-            onIonRefresh={(event) => {
-              setRefreshing(true);
-              void onModelReady().finally(() => {
-                event.detail.complete();
-                setRefreshing(false);
-              });
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          {settled && (
+            <IonRefresher
+              slot="fixed"
+              disabled={!refreshing && (state !== ViewState.idle || !student)}
+              onIonRefresh={(event) => {
+                setRefreshing(true);
+                void onModelReady().finally(() => {
+                  event.detail.complete();
+                  setRefreshing(false);
+                });
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
           {body}
         </IonContent>
       </IonPage>
