@@ -10,6 +10,7 @@ import { AudioPanel } from '../../shared/media/AudioPanel';
 import { isYoutubeLink } from './offlineChapter';
 import { plainText } from './plainText';
 import { useStoredFile } from './useStoredFile';
+import '../../shared/chapterContent/contentButton.css';
 
 /** What a tap on an element of the offline reader opens; every path is a stored file. */
 export interface OfflineActions {
@@ -41,7 +42,7 @@ function Row({
 }) {
   return (
     <div className="offline-element">
-      <button type="button" className={`offline-element-button ${className}`} onClick={onClick}>
+      <button type="button" className={`content-button ${className}`} onClick={onClick}>
         {children}
       </button>
     </div>

@@ -10,6 +10,7 @@ import { webUrl, type ContentLinks } from './contentLinks';
 import { cleanedName, quizPkOf, surveyPkOf } from './elementTexts';
 import { sanitizeChapterHtml } from './sanitizeChapterHtml';
 import videoThumbnail from './assets/videoThumbnail.svg';
+import './contentButton.css';
 import './ContentElementView.css';
 
 export interface ContentElementProps {
