@@ -171,7 +171,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   test: {
     globals: true,
-    environment: 'jsdom',
+    environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,

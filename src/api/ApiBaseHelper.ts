@@ -11,7 +11,7 @@ import {
 import { ApiError, SocketError, TimeoutError } from './apiErrors';
 import { ApiResponse } from './ApiResponse';
 import { reasonPhrase } from './reasonPhrases';
-import { errorText } from './json';
+import { errorText } from '../lib/json';
 import { tokenRefused } from './tokenRefused';
 
 /** A request model: its `toJson` gives the form fields (texts only) or the JSON body. */

@@ -5,7 +5,7 @@ import { startFakeServer, type FakeServer } from '../../fake-server/src/startFak
 import type { RouteDef } from '../../fake-server/src/types';
 import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { ApiCore, type ReadFailure } from './ApiCore';
-import { JsonReader } from './json';
+import { JsonReader } from '../lib/json';
 
 /** A tiny model in the shape of the app's response models. */
 class Item {

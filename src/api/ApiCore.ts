@@ -1,11 +1,11 @@
 import { preferences, PrefKey } from '../platform/preferences';
 import { chatSound, type SoundPlayer } from '../platform/chatSound';
 import type { UploadFile } from '../platform/http';
-import { ValueStream } from '../shared/ValueStream';
+import { ValueStream } from '../lib/ValueStream';
 import { ApiBaseHelper, type RequestModel } from './ApiBaseHelper';
 import { ApiError, SocketError } from './apiErrors';
 import { ApiResponse } from './ApiResponse';
-import { asJsonObject, errorText, JsonTypeError } from './json';
+import { asJsonObject, errorText, JsonTypeError } from '../lib/json';
 import { readFailureKind, type ReadFailureKind } from './readFailureKind';
 import { interpretFrame, type SocketContext } from './socketFrames';
 import type { Message } from './models/chat/Message';

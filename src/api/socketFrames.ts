@@ -1,4 +1,4 @@
-import { isJsonObject, JsonTypeError, type JsonObject } from './json';
+import { isJsonObject, JsonTypeError, type JsonObject } from '../lib/json';
 import { ChatUser } from './models/chat/ChatUser';
 import { chatTimeText } from './models/chat/chatTime';
 import { Message } from './models/chat/Message';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { IonApp } from '../shared/ionic/IonApp';
+import { IonApp } from '../shared/ui/ionic/IonApp';
 import { BrowserRouter } from 'react-router-dom';
-import { locator } from './locator';
-import { NavigationService } from './NavigationService';
-import { StackNavigator } from './StackNavigator';
-import { HistoryBridge } from './HistoryBridge';
+import { locator } from '../core/locator';
+import { NavigationService } from '../core/NavigationService';
+import { AppStackNavigator } from './AppStackNavigator';
+import { HistoryBridge } from '../core/HistoryBridge';
 import { AppProviders } from './AppProviders';
 import { TokenRefusedBridge } from './TokenRefusedBridge';
 import { usePrefetchLikelyNext } from './usePrefetchLikelyNext';
@@ -37,7 +37,7 @@ export function MyApp({ token }: MyAppProps) {
         <TokenRefusedBridge />
         <BrowserRouter>
           <HistoryBridge />
-          <StackNavigator />
+          <AppStackNavigator />
         </BrowserRouter>
       </AppProviders>
     </IonApp>

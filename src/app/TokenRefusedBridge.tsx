@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { tokenRefused } from '../api/tokenRefused';
-import { signInAgainNotice } from '../shared/signInAgainNotice';
-import { useHomeViewModelSource } from './AppProviders';
-import { loadAppServices } from './loadAppServices';
-import { locator } from './locator';
-import { NavigationService } from './NavigationService';
+import { signInAgainNotice } from '../core/signInAgainNotice';
+import { homeViewModel } from './AppProviders';
+import { loadAppServices } from '../core/loadAppServices';
+import { locator } from '../core/locator';
+import { NavigationService } from '../core/NavigationService';
 
 /**
  * When the server refuses the saved token, signs out as the dashboard's
@@ -12,7 +12,6 @@ import { NavigationService } from './NavigationService';
  * request to sign in again. Several refused reads sign out once.
  */
 export function TokenRefusedBridge() {
-  const home = useHomeViewModelSource();
   useEffect(() => {
     const navigation = locator.get(NavigationService);
     let signingOut = false;
@@ -22,13 +21,13 @@ export function TokenRefusedBridge() {
       signingOut = true;
       // A refusal answers a request the app services made, so they are here already.
       void loadAppServices()
-        .then(() => home().forgetLogin())
+        .then(() => homeViewModel().forgetLogin())
         .then(() => {
           signInAgainNotice.raise();
           void navigation.resetTo('loginView');
           signingOut = false;
         });
     });
-  }, [home]);
+  }, []);
   return null;
 }

@@ -1,12 +1,12 @@
 import { Api } from '../api/Api';
 import { AssignmentService } from '../api/services/AssignmentService';
 import { ForumService } from '../api/services/ForumService';
-import { AuthenticationService } from '../features/login/AuthenticationService';
+import { AuthenticationService } from '../api/services/AuthenticationService';
 import { HomeViewModel } from '../features/home/HomeViewModel';
-import { HomeViewService } from '../features/home/services/HomeViewService';
-import { SessionService } from '../features/home/services/SessionService';
-import { CenterService } from '../features/home/services/CenterService';
-import { locator, type ServiceToken } from './locator';
+import { HomeViewService } from '../api/services/HomeViewService';
+import { SessionService } from '../api/services/SessionService';
+import { CenterService } from '../api/services/CenterService';
+import { locator, type ServiceToken } from '../core/locator';
 
 /** Registers a service unless one is registered already (tests put their own in first). */
 function provide<T>(token: ServiceToken<T>, factory: () => T): void {
@@ -16,7 +16,7 @@ function provide<T>(token: ServiceToken<T>, factory: () => T): void {
 /**
  * Registers the services behind the screens, in this order: AssignmentService,
  * Api, AuthenticationService, HomeViewService, ForumService, SessionService,
- * CenterService, each unless already registered. None is created until first
+ * CenterService, HomeViewModel, each unless already registered. None is created until first
  * looked up. They and the REST facade's models travel in their own chunk (see
  * `loadAppServices`).
  */
@@ -39,9 +39,10 @@ export function registerAppServices(): void {
   provide(ForumService, () => new ForumService(locator.get(Api)));
   provide(SessionService, () => new SessionService(locator.get(Api)));
   provide(CenterService, () => new CenterService(locator.get(Api)));
+  provide(HomeViewModel, () => new HomeViewModel());
 }
 
-/** The app-wide dashboard model (`AppProviders` keeps the one instance). */
-export function createHomeViewModel(): HomeViewModel {
-  return new HomeViewModel();
+/** The app-wide dashboard model, made on its first read and kept for the whole process. */
+export function homeViewModel(): HomeViewModel {
+  return locator.get(HomeViewModel);
 }

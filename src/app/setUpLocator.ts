@@ -1,12 +1,13 @@
 import { lazyChapterDownloads } from '../features/offline/lazyChapterDownloads';
-import { provideChapterDownloads } from '../shared/chapterDownloads';
-import { locator } from './locator';
-import { NavigationService } from './NavigationService';
+import { provideChapterDownloads } from '../shared/downloads/chapterDownloads';
+import { locator } from '../core/locator';
+import { NavigationService } from '../core/NavigationService';
+import './appServicesChunk';
 
 /**
- * Registers what the app needs from its first frame: the navigation and the
- * chapter downloads. The services behind the screens follow with
- * `loadAppServices`.
+ * Registers what the app needs from its first frame: the navigation, the
+ * chapter downloads and where the services behind the screens come from
+ * (`loadAppServices` fetches them).
  */
 export function setUpLocator(): void {
   locator.registerLazySingleton(NavigationService, () => new NavigationService());

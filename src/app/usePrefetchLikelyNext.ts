@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { locator } from './locator';
-import { NavigationService } from './NavigationService';
+import { locator } from '../core/locator';
+import { NavigationService } from '../core/NavigationService';
 import { RouterClass } from './routes/RouterClass';
-import { useValueStream } from '../shared/useValueStream';
+import { useValueStream } from '../lib/useValueStream';
 
 /** Runs the task once the page is idle; WebKit has no idle callbacks, so a timer stands in. */
 function whenIdle(task: () => void): () => void {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { format } from 'date-fns';
 import { mn } from './catalogues/mn';

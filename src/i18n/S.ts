@@ -1,4 +1,4 @@
-import { ValueStream } from '../shared/ValueStream';
+import { ValueStream } from '../lib/ValueStream';
 import type { Messages, TextName } from './Messages';
 import { unusedMessageNames } from './Messages';
 import { en } from './catalogues/en';

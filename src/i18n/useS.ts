@@ -1,4 +1,4 @@
-import { useValueStream } from '../shared/useValueStream';
+import { useValueStream } from '../lib/useValueStream';
 import { S, uiLocaleName } from './S';
 
 /** The texts of the current UI language; the component re-renders when the language changes. */

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { modelService } from './ModelService';
 import type { ModelServiceMessage } from './modelServiceProtocol';
 

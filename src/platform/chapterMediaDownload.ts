@@ -1,5 +1,5 @@
 import { chapterMediaLinks } from './chapterMedia';
-import { errorText } from '../api/json';
+import { errorText } from '../lib/json';
 import { mediaFileName } from './fileNames';
 import type { DownloadChapterRequest, DownloadChapterResult, MediaFileResult } from './HostChannel';
 

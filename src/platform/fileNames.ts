@@ -27,6 +27,10 @@ export function mediaFileName(link: string): string {
 }
 
 /** The folder of one downloaded chapter, holding its index file and its media files. */
-export function chapterFolderPath(root: string, courseId: number | string, chapterId: number | string): string {
+export function chapterFolderPath(
+  root: string,
+  courseId: number | string,
+  chapterId: number | string,
+): string {
   return `${root}/.VYK/Course/${courseId}/${chapterId}`;
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { errorText } from '../api/json';
+import { errorText } from '../lib/json';
 import { fileFromBlob, fileFromPicker, type PickedFile } from './pickedFile';
 
 /** Lets the student choose one file of any type; null when they cancel. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { errorText } from '../api/json';
+import { errorText } from '../lib/json';
 import type { UploadFile } from './http';
 
 /**

@@ -8,7 +8,7 @@ import '@ionic/react/css/typography.css';
 import '../../../src/app/theme.css';
 import { Api } from '../../../src/api/Api';
 import { ApiResponse } from '../../../src/api/ApiResponse';
-import type { JsonObject } from '../../../src/api/json';
+import type { JsonObject } from '../../../src/lib/json';
 import { ChapterDetailView } from '../../../src/features/chapter/ChapterDetailView';
 import {
   ChapterDetailViewModel,

@@ -8,9 +8,9 @@ import '@ionic/react/css/typography.css';
 import '../../../src/app/theme.css';
 import { Api } from '../../../src/api/Api';
 import { HomePageModel } from '../../../src/api/models/home/HomePageModel';
-import { BaseViewModel } from '../../../src/app/base/BaseViewModel';
-import { locator } from '../../../src/app/locator';
-import { NavigationService } from '../../../src/app/NavigationService';
+import { BaseViewModel } from '../../../src/core/BaseViewModel';
+import { locator } from '../../../src/core/locator';
+import { NavigationService } from '../../../src/core/NavigationService';
 import { ChatView } from '../../../src/features/chapter/chat/ChatView';
 import type { ChapterSocket } from '../../../src/platform/chapterSocket';
 

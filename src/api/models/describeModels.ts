@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../json';
+import { JsonTypeError } from '../../lib/json';
 
 /** One response model's table: a good record, a key to drop, and keys to give a wrong type. */
 export interface ModelCase {

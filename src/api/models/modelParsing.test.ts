@@ -1,4 +1,4 @@
-import { JsonTypeError, type JsonObject } from '../json';
+import { JsonTypeError, type JsonObject } from '../../lib/json';
 import { AuthKey } from './account/AuthKey';
 import { Post } from './account/Post';
 import { CenterInfo } from './center/CenterInfo';

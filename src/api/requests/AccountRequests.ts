@@ -1,7 +1,7 @@
 import { ApiCore, replyList } from '../ApiCore';
 import { ApiError, SocketError, TimeoutError } from '../apiErrors';
 import { ApiResponse } from '../ApiResponse';
-import { isJsonObject, JsonReader } from '../json';
+import { isJsonObject, JsonReader } from '../../lib/json';
 import type { Post } from '../models/account/Post';
 import { CenterInfo } from '../models/center/CenterInfo';
 import { Announcement } from '../models/home/Announcement';

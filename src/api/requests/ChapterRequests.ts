@@ -1,6 +1,6 @@
 import { replyList } from '../ApiCore';
 import type { ApiResponse } from '../ApiResponse';
-import { asJsonObject, errorText, type JsonObject } from '../json';
+import { asJsonObject, errorText, type JsonObject } from '../../lib/json';
 import { ChapterModel } from '../models/chapter/ChapterModel';
 import type { PostStudyTime } from '../models/chapter/PostStudyTime';
 import { Message } from '../models/chat/Message';

@@ -1,6 +1,6 @@
 import { type ReadFailure, replyList } from '../ApiCore';
 import type { ApiResponse } from '../ApiResponse';
-import { JsonReader } from '../json';
+import { JsonReader } from '../../lib/json';
 import { CommentsModel } from '../models/forum/CommentsModel';
 import { NodeGroup } from '../models/forum/NodeGroup';
 import type { PostComment } from '../models/forum/PostComment';

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../ApiResponse';
-import { JsonReader } from '../json';
+import { JsonReader } from '../../lib/json';
 import type { CreateSitting } from '../models/quiz/CreateSitting';
 import { QuizContent } from '../models/quiz/QuizContent';
 import { QuizModel } from '../models/quiz/QuizModel';

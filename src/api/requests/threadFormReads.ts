@@ -1,7 +1,7 @@
 import { ApiBaseHelper } from '../ApiBaseHelper';
 import { ApiError } from '../apiErrors';
 import { ApiResponse } from '../ApiResponse';
-import { isJsonObject, type JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../../lib/json';
 import { preferences, PrefKey } from '../../platform/preferences';
 
 /** A category (forum node group) or a subcategory (topic) as the new-thread form reads it. */

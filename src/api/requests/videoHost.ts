@@ -1,5 +1,5 @@
 import { httpSend } from '../../platform/http';
-import { asJsonObject, errorText, JsonReader } from '../json';
+import { asJsonObject, errorText, JsonReader } from '../../lib/json';
 import { requiredKey } from '../models/requiredKey';
 
 /** The outside video-hosting service's settings, read at each call. The token is a secret: never print it. */

@@ -1,8 +1,9 @@
+// @vitest-environment jsdom
 import { Suspense } from 'react';
 import { render } from '@testing-library/react';
 import { CourseModel } from '../../api/models/course/CourseModel';
-import { locator } from '../locator';
-import { NavigationService } from '../NavigationService';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { RouterClass } from './RouterClass';
 
 describe('RouterClass.generateRoute', () => {

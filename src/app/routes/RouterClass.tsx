@@ -1,6 +1,7 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { UnknownRoute } from './UnknownRoute';
-import { loadAppServices } from '../loadAppServices';
+import { loadAppServices } from '../../core/loadAppServices';
+import '../appServicesChunk'; // gives loadAppServices its source
 import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import type { CourseModel } from '../../api/models/course/CourseModel';
@@ -8,9 +9,9 @@ import type { Threads } from '../../api/models/forum/Threads';
 import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import type { AssignmentListRefresh } from '../../features/assignment/AssignmentHomeViewModel';
 import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
-import type { ChapterAssignmentsArgs } from '../../shared/learningRouteArgs';
-import { listArg, objectArg, optionalObjectArg, textArg } from './routeArgs';
-import { quizDetailArgs, quizListArgs } from './quizRouteArgs';
+import type { ChapterAssignmentsArgs } from '../../core/routes/learningRouteArgs';
+import { listArg, objectArg, optionalObjectArg, textArg } from '../../core/routes/routeArgs';
+import { quizDetailArgs, quizListArgs } from '../../core/routes/quizRouteArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -68,9 +69,9 @@ const CourseView = lazyScreen(async () => (await import('../../features/course/C
 const CourseDetailView = lazyScreen(
   async () => (await import('../../features/course/CourseDetailView')).CourseDetailView,
 );
-const ErrorView = lazyScreen(async () => (await import('../../shared/ErrorView')).ErrorView);
-const PhotoViewer = lazyScreen(async () => (await import('../../shared/PhotoViewer')).PhotoViewer);
-const BrowserView = lazyScreen(async () => (await import('../../shared/BrowserView')).BrowserView);
+const ErrorView = lazyScreen(async () => (await import('../../shared/ui/ErrorView')).ErrorView);
+const PhotoViewer = lazyScreen(async () => (await import('../../shared/ui/PhotoViewer')).PhotoViewer);
+const BrowserView = lazyScreen(async () => (await import('../../shared/ui/BrowserView')).BrowserView);
 const QuizView = lazyScreen(async () => (await import('../../features/quiz/QuizView')).QuizView);
 const QuizDetailView = lazyScreen(
   async () => (await import('../../features/quiz/QuizDetailView')).QuizDetailView,

@@ -1,7 +1,7 @@
-import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { alertCircleOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { useS } from '../../i18n/useS';
-import { Loading } from '../../shared/Loading';
+import { Loading } from '../../shared/ui/Loading';
 import { fileNameOf, type AssignmentDetailViewModel } from './AssignmentDetailViewModel';
 import { answerForm } from './answerForm';
 

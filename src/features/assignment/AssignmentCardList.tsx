@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import { useS } from '../../i18n/useS';
-import { AutoSizeText } from '../../shared/AutoSizeText';
+import { AutoSizeText } from '../../shared/ui/AutoSizeText';
 
 interface AssignmentCardListProps {
   assignments: readonly HomePageAssignmentModel[];

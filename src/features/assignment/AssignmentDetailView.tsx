@@ -1,25 +1,25 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonIcon } from '../../shared/ionic/IonIcon';
-import { IonPage } from '../../shared/ionic/IonPage';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonIcon } from '../../shared/ui/ionic/IonIcon';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { chatbubbleEllipsesOutline, closeOutline } from 'ionicons/icons';
-import { useHomeViewModel } from '../../app/AppProviders';
-import { useViewModel } from '../../app/base/BaseView';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { useDashboard } from '../../core/dashboard';
+import { useViewModel } from '../../core/BaseView';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
 import type { AssignmentQuestion } from '../../api/models/assignment/AssignmentQuestion';
 import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import type { S } from '../../i18n/S';
 import { useS } from '../../i18n/useS';
 import { filePicker } from '../../platform/filePicker';
-import { currentUserPk } from '../../shared/currentUser';
-import { ErrorView } from '../../shared/ErrorView';
-import { Loading } from '../../shared/Loading';
-import { MyText } from '../../shared/MyText';
-import { PlainAppBar } from '../../shared/PlainAppBar';
-import { showToast } from '../../shared/toast';
+import { currentUserPk } from '../../api/currentUser';
+import { ErrorView } from '../../shared/ui/ErrorView';
+import { Loading } from '../../shared/ui/Loading';
+import { MyText } from '../../shared/ui/MyText';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
+import { showToast } from '../../shared/ui/toast';
 import { AnswerArea, type AnswerActions } from './AnswerArea';
 import { AssignmentDetailViewModel, type ChangeTargets } from './AssignmentDetailViewModel';
 import type { AssignmentListRefresh } from './AssignmentHomeViewModel';
@@ -297,7 +297,7 @@ function answerActions(model: AssignmentDetailViewModel, targets: () => ChangeTa
 /** One assignment: its information, the dates per session, the questions and the student's answers. */
 export function AssignmentDetailView({ assignment, listModel }: AssignmentDetailViewProps) {
   const s = useS();
-  const dashboard = useHomeViewModel();
+  const dashboard = useDashboard();
   const [userPk] = useState(() => currentUserPk(locator.get(Api).homePageData));
   const model = useViewModel(() => new AssignmentDetailViewModel(), {
     onModelReady: (m) => m.getAssignmentQuestions(assignment.id ?? 0, userPk),

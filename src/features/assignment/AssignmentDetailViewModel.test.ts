@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import { ApiResponse } from '../../api/ApiResponse';
 import { AssignmentAnswer } from '../../api/models/assignment/AssignmentAnswer';
 import { AssignmentQuestion } from '../../api/models/assignment/AssignmentQuestion';

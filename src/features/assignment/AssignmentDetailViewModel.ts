@@ -1,16 +1,21 @@
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { errorText } from '../../api/json';
+import { errorText } from '../../lib/json';
 import { AssignmentAnswer } from '../../api/models/assignment/AssignmentAnswer';
 import type { AssignmentQuestion } from '../../api/models/assignment/AssignmentQuestion';
 import type { AssignmentStartEndDateModel } from '../../api/models/assignment/AssignmentStartEndDateModel';
 import { PostAssignment } from '../../api/models/assignment/PostAssignment';
 import type { PickedFile } from '../../platform/pickedFile';
-import type { AssignmentDashboard } from '../../shared/AssignmentDashboard';
+import type { Dashboard } from '../../core/dashboard';
+
+type AssignmentDashboard = Pick<
+  Dashboard,
+  'updateAssignmentListAfterSubmission' | 'updateAssignmentListAfterDelete'
+>;
 import type { AssignmentListRefresh } from './AssignmentHomeViewModel';
 import { sessionNamesFor, submissionWindow } from './submissionWindow';
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import { AssignmentService } from '../../api/services/AssignmentService';
 import { AssignmentHomeViewModel } from './AssignmentHomeViewModel';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // Local times in a zone far from UTC, so a text read as UTC shows up.
 process.env.TZ = 'Asia/Kathmandu';
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { parseServerDate } from '../../shared/dates';
+import { parseServerDate } from '../../lib/dates';
 
 /**
  * A question description as plain text. The server escapes the teacher's

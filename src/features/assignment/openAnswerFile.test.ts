@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { preferences, PrefKey } from '../../platform/preferences';
 import { openAnswerFile } from './openAnswerFile';
 

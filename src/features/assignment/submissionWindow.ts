@@ -1,6 +1,6 @@
 import type { AssignmentStartEndDateModel } from '../../api/models/assignment/AssignmentStartEndDateModel';
 import type { SessionInningModel } from '../../api/models/session/SessionInningModel';
-import { parseServerDate } from '../../shared/dates';
+import { parseServerDate } from '../../lib/dates';
 
 export interface SubmissionWindow {
   /** Some row's end has not passed: answers may still be edited and deleted ("Active"). */

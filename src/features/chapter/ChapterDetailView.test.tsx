@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { JsonObject } from '../../api/json';
+import type { JsonObject } from '../../lib/json';
 import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
 import { HomePageModel } from '../../api/models/home/HomePageModel';
 import { ApiResponse } from '../../api/ApiResponse';

@@ -1,10 +1,10 @@
 import { Api } from '../../api/Api';
 import { ApiResponse } from '../../api/ApiResponse';
-import type { JsonObject } from '../../api/json';
+import type { JsonObject } from '../../lib/json';
 import { HomePageModel } from '../../api/models/home/HomePageModel';
 import { Message } from '../../api/models/chat/Message';
 import { PostStudyTime } from '../../api/models/chapter/PostStudyTime';
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import type { ChapterSocket } from '../../platform/chapterSocket';
 import { chapterDocument, pageEntry, text } from '../../shared/chapterContent/testDocuments';
 import { ChapterDetailViewModel, type ChapterApi } from './ChapterDetailViewModel';

@@ -1,11 +1,11 @@
 import { Api } from '../../api/Api';
-import { errorText, isJsonObject, type JsonObject } from '../../api/json';
+import { errorText, isJsonObject, type JsonObject } from '../../lib/json';
 import { PostStudyTime } from '../../api/models/chapter/PostStudyTime';
 import { OnlineUser } from '../../api/models/chat/OnlineUser';
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import type { ChapterSocket } from '../../platform/chapterSocket';
 import type { ChapterContentMap } from '../../shared/chapterContent/ChapterContentMap';
 import type { ContentActions } from '../../shared/chapterContent/ContentActions';
@@ -14,7 +14,7 @@ import {
   startChapterMap,
   type PageOutcome,
 } from '../../shared/chapterContent/prepareChapter';
-import { SharedLogic } from '../../shared/SharedLogic';
+import { SharedLogic } from '../../shared/media/SharedLogic';
 import type { PageController } from '../../shared/chapterContent/PageController';
 import { StudyTimer, studyIntervalSeconds } from './StudyTimer';
 

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Api } from '../../api/Api';
 import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { S } from '../../i18n/S';
 import { meetingSdk } from '../../platform/meeting/MeetingSdk';
-import { currentUser } from '../../shared/currentUser';
-import { showToast } from '../../shared/toast';
+import { currentUser } from '../../api/currentUser';
+import { showToast } from '../../shared/ui/toast';
 import type { ChapterDetailViewModel } from './ChapterDetailViewModel';
 import { MeetingController } from './meeting/MeetingController';
 import { VideoCallEndView } from './meeting/VideoCallEndView';

@@ -4,9 +4,9 @@ import { ChapterSessionMaps } from '../../api/models/chapter/ChapterSessionMaps'
 import { HomePageModel } from '../../api/models/home/HomePageModel';
 import { TeacherModel } from '../../api/models/member/TeacherModel';
 import { SessionInningModel } from '../../api/models/session/SessionInningModel';
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import type { ChapterSocket } from '../../platform/chapterSocket';
-import type { ChapterDownloadOutcome, ChapterDownloads } from '../../shared/chapterDownloads';
+import type { ChapterDownloadOutcome, ChapterDownloads } from '../../shared/downloads/chapterDownloads';
 import { CourseDetailViewModel, LocalState, type CourseDetailDeps } from './CourseDetailViewModel';
 
 const chapter = (pk: number, maps: ChapterSessionMaps[] = []) =>

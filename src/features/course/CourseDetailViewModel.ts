@@ -1,23 +1,23 @@
 import { Api } from '../../api/Api';
-import { errorText } from '../../api/json';
+import { errorText } from '../../lib/json';
 import type { CenterInfo } from '../../api/models/center/CenterInfo';
 import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
 import type { ChapterModel } from '../../api/models/chapter/ChapterModel';
 import { CourseModel } from '../../api/models/course/CourseModel';
 import type { TeacherModel } from '../../api/models/member/TeacherModel';
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import type { ChapterSocket } from '../../platform/chapterSocket';
 import { chapterSocketUrl } from '../../platform/chapterSocketUrl';
 import { openChapterSocket } from '../../platform/openChapterSocket';
 import { PrefKey, preferences } from '../../platform/preferences';
-import { chapterDownloads, type ChapterDownloads } from '../../shared/chapterDownloads';
-import { DataConnectionChecker } from '../../shared/DataConnectionChecker';
-import type { ChapterAssignmentsArgs, QuizListArgs } from '../../shared/learningRouteArgs';
+import { chapterDownloads, type ChapterDownloads } from '../../shared/downloads/chapterDownloads';
+import { DataConnectionChecker } from '../../platform/DataConnectionChecker';
+import type { ChapterAssignmentsArgs, QuizListArgs } from '../../core/routes/learningRouteArgs';
 import { isChapterAvailable } from './chapterAvailability';
-import { currentUserPk } from '../../shared/currentUser';
+import { currentUserPk } from '../../api/currentUser';
 
 /** The teacher load's own state, apart from the screen's. */
 export enum LocalState {

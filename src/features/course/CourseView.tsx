@@ -1,13 +1,13 @@
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonPage } from '../../shared/ionic/IonPage';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { Api } from '../../api/Api';
 import type { CourseModel } from '../../api/models/course/CourseModel';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
-import logo from '../../shared/assets/vyktranparent.png';
-import { AutoSizeText } from '../../shared/AutoSizeText';
-import { PlainAppBar } from '../../shared/PlainAppBar';
+import logo from '../../shared/ui/assets/vyktranparent.png';
+import { AutoSizeText } from '../../shared/ui/AutoSizeText';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { CoverPicture } from './CoverPicture';
 import './course.css';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { mediaUrl } from '../../shared/mediaUrl';
+import { mediaUrl } from '../../lib/mediaUrl';
 import placeholder from './assets/courseplacehold.svg';
 
 /**

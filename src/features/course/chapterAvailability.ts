@@ -1,5 +1,5 @@
 import type { ChapterSessionMaps } from '../../api/models/chapter/ChapterSessionMaps';
-import { parseServerDate } from '../../shared/dates';
+import { parseServerDate } from '../../lib/dates';
 
 /**
  * Whether the student's sessions open a chapter at `now`. Windows of other

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { BaseView } from '../../app/base/BaseView';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
-import { useRoute } from '../../app/RouteContext';
+import { BaseView } from '../../core/BaseView';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
+import { useRoute } from '../../core/RouteContext';
 import { useS } from '../../i18n/useS';
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonPage } from '../../shared/ionic/IonPage';
-import { Loading } from '../../shared/Loading';
-import { PlainAppBar } from '../../shared/PlainAppBar';
-import { useSnackBar } from '../../shared/useSnackBar';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
+import { Loading } from '../../shared/ui/Loading';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
+import { useSnackBar } from '../../shared/ui/useSnackBar';
 import { CreateThreadViewModel, type ThreadFormErrors } from './CreateThreadViewModel';
 import './forum.css';
 

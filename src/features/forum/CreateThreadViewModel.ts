@@ -1,15 +1,15 @@
 import { Api } from '../../api/Api';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { errorText, isJsonObject } from '../../api/json';
+import { errorText, isJsonObject } from '../../lib/json';
 import type { NodeGroup } from '../../api/models/forum/NodeGroup';
 import { PostThreads } from '../../api/models/forum/PostThreads';
 import { Threads } from '../../api/models/forum/Threads';
 import { getForumCategories, getStudentTopics, type ForumChoice } from '../../api/requests/threadFormReads';
 import { ForumService } from '../../api/services/ForumService';
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { currentUser } from '../../shared/currentUser';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { currentUser } from '../../api/currentUser';
 
 export interface CreateThreadDeps {
   api: Pick<Api, 'getForumCategoryData' | 'postThreads' | 'homePageData'>;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { mediaUrl } from '../../shared/mediaUrl';
+import { mediaUrl } from '../../lib/mediaUrl';
 import standIn from './assets/user.svg';
 
 /** A member's round picture below the server, or the stand-in when there is none or it fails to load. */

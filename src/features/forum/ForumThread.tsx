@@ -1,8 +1,8 @@
 import { timeOutline } from 'ionicons/icons';
 import type { Threads } from '../../api/models/forum/Threads';
 import { useS } from '../../i18n/useS';
-import { IonIcon } from '../../shared/ionic/IonIcon';
-import { htmlPreview } from '../../shared/userHtml';
+import { IonIcon } from '../../shared/ui/ionic/IonIcon';
+import { htmlPreview } from '../../shared/html/userHtml';
 import { ForumAvatar } from './ForumAvatar';
 import type { ForumViewModel } from './ForumViewModel';
 import { timeAgoOf } from './timeAgo';

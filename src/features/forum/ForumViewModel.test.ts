@@ -1,6 +1,6 @@
 import { Threads } from '../../api/models/forum/Threads';
 import { ForumService } from '../../api/services/ForumService';
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import { forumTabs, ForumViewModel } from './ForumViewModel';
 
 function setUp(threads: Threads[]) {

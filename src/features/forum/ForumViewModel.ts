@@ -1,10 +1,10 @@
 import type { Threads } from '../../api/models/forum/Threads';
 import { ForumService } from '../../api/services/ForumService';
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { errorText } from '../../api/json';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
+import { errorText } from '../../lib/json';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 
 /** The four tabs; a category tab shows the threads whose "nodegroup_title" is exactly its word. */
 export const forumTabs = [

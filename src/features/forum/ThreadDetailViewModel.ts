@@ -1,13 +1,13 @@
 import { Api } from '../../api/Api';
-import { errorText } from '../../api/json';
+import { errorText } from '../../lib/json';
 import type { CommentsModel } from '../../api/models/forum/CommentsModel';
 import { PostComment } from '../../api/models/forum/PostComment';
 import { UserInfo } from '../../api/models/member/UserInfo';
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
-import { currentUserPk } from '../../shared/currentUser';
-import { parseServerDate } from '../../shared/dates';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
+import { currentUserPk } from '../../api/currentUser';
+import { parseServerDate } from '../../lib/dates';
 import { timeAgoOf } from './timeAgo';
 
 export enum localState {

@@ -1,6 +1,6 @@
 import { close } from 'ionicons/icons';
-import { IonIcon } from '../../shared/ionic/IonIcon';
-import { UserHtml } from '../../shared/UserHtml';
+import { IonIcon } from '../../shared/ui/ionic/IonIcon';
+import { UserHtml } from '../../shared/html/UserHtml';
 import type { ThreadDetailViewModel } from './ThreadDetailViewModel';
 
 interface ThreadWebViewProps {

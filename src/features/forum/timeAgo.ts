@@ -1,4 +1,4 @@
-import { parseServerDate } from '../../shared/dates';
+import { parseServerDate } from '../../lib/dates';
 
 const second = 1000;
 const minute = 60 * second;

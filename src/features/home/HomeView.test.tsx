@@ -1,9 +1,10 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppProviders } from '../../app/AppProviders';
-import { loadAppServices } from '../../app/loadAppServices';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
-import { StackNavigator } from '../../app/StackNavigator';
+import { loadAppServices } from '../../core/loadAppServices';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
+import { StackNavigator } from '../../core/StackNavigator';
 import { Api } from '../../api/Api';
 import { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import { CenterInfo } from '../../api/models/center/CenterInfo';
@@ -17,12 +18,13 @@ import { QuizResult } from '../../api/models/quiz/QuizResult';
 import { SessionInningModel } from '../../api/models/session/SessionInningModel';
 import { setLocale } from '../../i18n/locale';
 import { memoryPreferenceStore, preferences, setPreferenceStore } from '../../platform/preferences';
-import { AuthenticationService } from '../login/AuthenticationService';
+import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { HomeView } from './HomeView';
+import { HomeViewModel } from './HomeViewModel';
 import { homePlatform } from './homePlatform';
-import { CenterService } from './services/CenterService';
-import { HomeViewService } from './services/HomeViewService';
-import { SessionService } from './services/SessionService';
+import { CenterService } from '../../api/services/CenterService';
+import { HomeViewService } from '../../api/services/HomeViewService';
+import { SessionService } from '../../api/services/SessionService';
 
 const server = 'http://school.test';
 const course = new CourseModel({ courseName: 'Biology', pk: 11, centerCode: 7 });
@@ -92,6 +94,8 @@ function bundle() {
 }
 
 function renderApp() {
+  // A fresh dashboard model for each test, as for each start of the app.
+  locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
   const generateRoute = (name: string) => (name === 'homeView' ? <HomeView /> : <p>{`screen ${name}`}</p>);
   return render(
     <AppProviders>

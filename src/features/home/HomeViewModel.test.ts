@@ -1,5 +1,6 @@
-import { NavigationService } from '../../app/NavigationService';
-import { ViewState } from '../../app/base/ViewState';
+// @vitest-environment jsdom
+import { NavigationService } from '../../core/NavigationService';
+import { ViewState } from '../../core/ViewState';
 import { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import { CenterInfo } from '../../api/models/center/CenterInfo';
 import { Announcement } from '../../api/models/home/Announcement';
@@ -10,9 +11,9 @@ import { SessionInningModel } from '../../api/models/session/SessionInningModel'
 import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
 import { HomeViewModel } from './HomeViewModel';
 import type { HomePlatform } from './homePlatform';
-import { CenterService } from './services/CenterService';
-import { HomeViewService } from './services/HomeViewService';
-import { SessionService } from './services/SessionService';
+import { CenterService } from '../../api/services/CenterService';
+import { HomeViewService } from '../../api/services/HomeViewService';
+import { SessionService } from '../../api/services/SessionService';
 
 const student = { pk: 101, username: 'student', Is_Student: true, Center_Code: 7 };
 const session = new SessionInningModel({ pk: 5, inningSessionName: 'Spring' });

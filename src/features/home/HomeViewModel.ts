@@ -1,23 +1,23 @@
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
-import { errorText, isJsonObject, type JsonObject } from '../../api/json';
+import { errorText, isJsonObject, type JsonObject } from '../../lib/json';
 import { Announcement } from '../../api/models/home/Announcement';
 import type { HomePageModel } from '../../api/models/home/HomePageModel';
 import { QuizSitting } from '../../api/models/home/QuizSitting';
 import { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import type { CourseModel } from '../../api/models/course/CourseModel';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
-import { AuthenticationService } from '../login/AuthenticationService';
+import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { preferences, PrefKey } from '../../platform/preferences';
-import { currentUser } from '../../shared/currentUser';
+import { currentUser } from '../../api/currentUser';
 import { HomeQuizState } from './HomeQuizState';
 import { homePlatform, type HomePlatform } from './homePlatform';
-import { HomeViewService } from './services/HomeViewService';
-import { SessionService } from './services/SessionService';
-import { CenterService } from './services/CenterService';
+import { HomeViewService } from '../../api/services/HomeViewService';
+import { SessionService } from '../../api/services/SessionService';
+import { CenterService } from '../../api/services/CenterService';
 
 /** The requests the dashboard makes itself; the bundle and the sessions come through the services. */
 export interface HomeRequests {

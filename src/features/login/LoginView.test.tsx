@@ -1,6 +1,7 @@
+// @vitest-environment jsdom
 import { render, waitFor } from '@testing-library/react';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
 import { LoginView, prepareLoginView } from './LoginView';
 import { defaultServer, regionalServers } from './regionalServers';

@@ -1,10 +1,10 @@
-import { NavigationService } from '../../app/NavigationService';
-import { ViewState } from '../../app/base/ViewState';
+import { NavigationService } from '../../core/NavigationService';
+import { ViewState } from '../../core/ViewState';
 import { ApiResponse } from '../../api/ApiResponse';
 import { Post } from '../../api/models/account/Post';
 import { S } from '../../i18n/S';
 import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
-import { signInAgainNotice } from '../../shared/signInAgainNotice';
+import { signInAgainNotice } from '../../core/signInAgainNotice';
 import { LoginViewModel, type LoginViewModelDeps } from './LoginViewModel';
 import { regionalServers } from './regionalServers';
 

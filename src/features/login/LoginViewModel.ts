@@ -1,20 +1,20 @@
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { loadAppServices } from '../../app/loadAppServices';
-import { NavigationService } from '../../app/NavigationService';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { loadAppServices } from '../../core/loadAppServices';
+import { NavigationService } from '../../core/NavigationService';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { errorText } from '../../api/json';
+import { errorText } from '../../lib/json';
 import { AuthKey } from '../../api/models/account/AuthKey';
 import type { Post } from '../../api/models/account/Post';
 import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
 import { S } from '../../i18n/S';
 import { preferences, PrefKey } from '../../platform/preferences';
-import { DataConnectionChecker } from '../../shared/DataConnectionChecker';
-import { SharedLogic } from '../../shared/SharedLogic';
-import { signInAgainNotice } from '../../shared/signInAgainNotice';
-import { requestTimedOutText } from '../../shared/shownFailureText';
-import { AuthenticationService, type LoginRequests } from './AuthenticationService';
+import { DataConnectionChecker } from '../../platform/DataConnectionChecker';
+import { SharedLogic } from '../../shared/media/SharedLogic';
+import { signInAgainNotice } from '../../core/signInAgainNotice';
+import { requestTimedOutText } from '../../shared/errors/shownFailureText';
+import { AuthenticationService, type LoginRequests } from '../../api/services/AuthenticationService';
 import { defaultServer } from './regionalServers';
 
 export interface LoginViewModelDeps {

@@ -1,9 +1,10 @@
+// @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { ChapterModel } from '../../api/models/chapter/ChapterModel';
 import { fileExists, readFileBytes } from '../../platform/files';
 import type { DownloadChapterRequest, HostChannel, MediaFileResult } from '../../platform/HostChannel';
 import type { HttpReply, HttpRequest } from '../../platform/http';
-import type { MediaLinkApi } from '../../shared/SharedLogic';
+import type { MediaLinkApi } from '../../shared/media/SharedLogic';
 import { ChapterDownloadService, type ChapterDownloadDeps } from './ChapterDownloadService';
 import { indexFilePath } from './offlineStore';
 

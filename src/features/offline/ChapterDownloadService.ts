@@ -1,12 +1,12 @@
-import { errorText, type JsonObject } from '../../api/json';
+import { errorText, type JsonObject } from '../../lib/json';
 import type { ChapterModel } from '../../api/models/chapter/ChapterModel';
 import { pathId } from '../../api/requests/pathId';
 import { writeFileBytes } from '../../platform/files';
 import type { HostChannel, MediaFileResult } from '../../platform/HostChannel';
 import type { HttpSend } from '../../platform/http';
-import type { ChapterDownloadOutcome, ChapterDownloads } from '../../shared/chapterDownloads';
-import type { MediaLinkApi } from '../../shared/SharedLogic';
-import { SharedLogic } from '../../shared/SharedLogic';
+import type { ChapterDownloadOutcome, ChapterDownloads } from '../../shared/downloads/chapterDownloads';
+import type { MediaLinkApi } from '../../shared/media/SharedLogic';
+import { SharedLogic } from '../../shared/media/SharedLogic';
 import { indexFilePath, isChapterDownloaded } from './offlineStore';
 
 export interface ChapterDownloadDeps {

@@ -1,10 +1,11 @@
+// @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { Suspense } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { RouterClass } from '../../app/routes/RouterClass';
-import { StackNavigator } from '../../app/StackNavigator';
+import { AppStackNavigator } from '../../app/AppStackNavigator';
 import { writeFileBytes } from '../../platform/files';
 import { indexFilePath } from './offlineStore';
 
@@ -24,7 +25,7 @@ describe('DownloadedContentView', () => {
     await write(indexFilePath('/dev', 12, 345), JSON.stringify({ data: { chaptertitle: 'Cells' } }));
     nav.start('downloadedContentView', '/dev/.VYK');
     const pushed = vi.spyOn(nav, 'navigateToAndBack');
-    render(<StackNavigator />);
+    render(<AppStackNavigator />);
 
     fireEvent.click(await screen.findByText('Cells', {}, { timeout: 5000 }));
     expect(pushed).toHaveBeenCalledWith('offlineChapterDetailView', ['12', '345', 'Cells']);

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { errorText } from '../../api/json';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { errorText } from '../../lib/json';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
 import { deleteFolder } from '../../platform/files';
-import { Loading } from '../../shared/Loading';
-import { PlainAppBar } from '../../shared/PlainAppBar';
+import { Loading } from '../../shared/ui/Loading';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import deleteIcon from './assets/delete.svg';
 import downloadedIcon from './assets/downloaded_course.svg';
 import { chapterFolderOf, listDownloads, type DownloadEntry } from './offlineStore';

@@ -1,9 +1,9 @@
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonPage } from '../../shared/ionic/IonPage';
-import { ErrorView } from '../../shared/ErrorView';
-import { Loading } from '../../shared/Loading';
-import { PhotoViewer } from '../../shared/PhotoViewer';
-import { PlainAppBar } from '../../shared/PlainAppBar';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
+import { ErrorView } from '../../shared/ui/ErrorView';
+import { Loading } from '../../shared/ui/Loading';
+import { PhotoViewer } from '../../shared/ui/PhotoViewer';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { useStoredFile } from './useStoredFile';
 
 /** A stored picture with pinch zoom; a file that has gone says so instead of failing. */

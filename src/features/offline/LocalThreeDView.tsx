@@ -1,13 +1,13 @@
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonPage } from '../../shared/ionic/IonPage';
-import { useViewModel } from '../../app/base/BaseView';
-import { ViewState } from '../../app/base/ViewState';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
+import { useViewModel } from '../../core/BaseView';
+import { ViewState } from '../../core/ViewState';
 import { readFileBytes } from '../../platform/files';
-import { ErrorView } from '../../shared/ErrorView';
-import { Loading } from '../../shared/Loading';
+import { ErrorView } from '../../shared/ui/ErrorView';
+import { Loading } from '../../shared/ui/Loading';
 import { ModelView } from '../../shared/media/ModelView';
 import { ThreeDViewModel } from '../../shared/media/ThreeDViewModel';
-import { PlainAppBar } from '../../shared/PlainAppBar';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 
 /** A stored 3D model, served to the viewer from the device for as long as the screen is open. */
 export function LocalThreeDView({ filePath }: { filePath: string }) {

@@ -1,4 +1,4 @@
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import { chapterDocument, pageEntry, text } from '../../shared/chapterContent/testDocuments';
 import { OfflineChapterDetailViewModel } from './OfflineChapterDetailViewModel';
 

@@ -1,6 +1,6 @@
-import { errorText } from '../../api/json';
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
+import { errorText } from '../../lib/json';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
 import type { ChapterContentMap } from '../../shared/chapterContent/ChapterContentMap';
 import { offlineChapterFolder, offlineChapterMap } from './offlineChapter';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ContentElement, ElementType } from '../../shared/chapterContent/ChapterContentMap';
 import { OfflineContentElementView, type OfflineActions } from './OfflineContentElementView';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '../../shared/ionic/IonIcon';
+import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { playCircle } from 'ionicons/icons';
 import { useS } from '../../i18n/useS';
 import { lastSegment } from '../../platform/fileNames';

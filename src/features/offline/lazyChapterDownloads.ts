@@ -1,4 +1,4 @@
-import type { ChapterDownloads } from '../../shared/chapterDownloads';
+import type { ChapterDownloads } from '../../shared/downloads/chapterDownloads';
 
 let service: Promise<ChapterDownloads> | undefined;
 

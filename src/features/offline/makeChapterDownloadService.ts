@@ -1,10 +1,10 @@
 import { Api } from '../../api/Api';
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { S } from '../../i18n/S';
 import { downloadRoot, hostChannel } from '../../platform/HostChannel';
 import { httpSend } from '../../platform/http';
 import { preferences, PrefKey } from '../../platform/preferences';
-import { showToast } from '../../shared/toast';
+import { showToast } from '../../shared/ui/toast';
 import { ChapterDownloadService } from './ChapterDownloadService';
 
 /** The download service over the app's own preferences, transport, host channel and messages. */

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { deleteFolder, writeFileBytes } from '../../platform/files';
 import {

@@ -1,4 +1,4 @@
-import { errorText } from '../../api/json';
+import { errorText } from '../../lib/json';
 import { chapterFolderPath } from '../../platform/fileNames';
 import { fileExists, folderExists, listFolder, readFileBytes } from '../../platform/files';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { plainText } from './plainText';
 
 describe('plainText', () => {

@@ -1,6 +1,6 @@
 import { readFileBytes } from '../../platform/files';
 import { PdfDocumentPage } from '../../shared/media/PdfDocumentPage';
-import { SharedLogic } from '../../shared/SharedLogic';
+import { SharedLogic } from '../../shared/media/SharedLogic';
 
 /** Fetches the document into the temporary directory (once per URL) and reads it back. */
 async function documentBytes(url: string): Promise<Uint8Array> {

@@ -1,4 +1,4 @@
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import type { FileOpener } from '../../platform/FileOpener';
 import { PptViewModel } from './PptViewModel';
 

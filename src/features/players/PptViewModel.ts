@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
 import { cleanFileName, lastSegment } from '../../platform/fileNames';
 import type { FileOpener } from '../../platform/FileOpener';
 import { isUrl } from '../../platform/localFileUrl';

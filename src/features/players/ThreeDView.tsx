@@ -1,14 +1,14 @@
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonPage } from '../../shared/ionic/IonPage';
-import { useViewModel } from '../../app/base/BaseView';
-import { ViewState } from '../../app/base/ViewState';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
+import { useViewModel } from '../../core/BaseView';
+import { ViewState } from '../../core/ViewState';
 import { readFileBytes } from '../../platform/files';
-import { ErrorView } from '../../shared/ErrorView';
-import { Loading } from '../../shared/Loading';
+import { ErrorView } from '../../shared/ui/ErrorView';
+import { Loading } from '../../shared/ui/Loading';
 import { ModelView } from '../../shared/media/ModelView';
 import { ThreeDViewModel } from '../../shared/media/ThreeDViewModel';
-import { PlainAppBar } from '../../shared/PlainAppBar';
-import { SharedLogic } from '../../shared/SharedLogic';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
+import { SharedLogic } from '../../shared/media/SharedLogic';
 
 /** Fetches the model into the temporary directory (once per URL) and reads it back. */
 async function modelBytes(url: string): Promise<Uint8Array> {

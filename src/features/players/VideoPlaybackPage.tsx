@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { IonButton } from '../../shared/ionic/IonButton';
-import { IonButtons } from '../../shared/ionic/IonButtons';
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonHeader } from '../../shared/ionic/IonHeader';
-import { IonIcon } from '../../shared/ionic/IonIcon';
-import { IonPage } from '../../shared/ionic/IonPage';
-import { IonToolbar } from '../../shared/ionic/IonToolbar';
+import { IonButton } from '../../shared/ui/ionic/IonButton';
+import { IonButtons } from '../../shared/ui/ionic/IonButtons';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonHeader } from '../../shared/ui/ionic/IonHeader';
+import { IonIcon } from '../../shared/ui/ionic/IonIcon';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
+import { IonToolbar } from '../../shared/ui/ionic/IonToolbar';
 import { close } from 'ionicons/icons';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
 import { mediaUrl, type MediaUrl } from '../../platform/localFileUrl';
-import { Loading } from '../../shared/Loading';
+import { Loading } from '../../shared/ui/Loading';
 import './players.css';
 
 interface VideoPlaybackPageProps {

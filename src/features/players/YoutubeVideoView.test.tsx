@@ -1,6 +1,7 @@
+// @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import type { RouteEntry } from '../../app/NavigationService';
-import { RouteContext } from '../../app/RouteContext';
+import type { RouteEntry } from '../../core/NavigationService';
+import { RouteContext } from '../../core/RouteContext';
 import type { CreateYoutubePlayer, YoutubePlayerEvents } from './youtubePlayer';
 import { YoutubeVideoView } from './YoutubeVideoView';
 

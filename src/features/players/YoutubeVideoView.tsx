@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonPage } from '../../shared/ionic/IonPage';
-import { useRoute } from '../../app/RouteContext';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
+import { useRoute } from '../../core/RouteContext';
 import { useS } from '../../i18n/useS';
-import { Loading } from '../../shared/Loading';
-import { PlainAppBar } from '../../shared/PlainAppBar';
+import { Loading } from '../../shared/ui/Loading';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { iframeYoutubePlayer, type CreateYoutubePlayer, type YoutubePlayer } from './youtubePlayer';
 import { youtubeVideoId } from './youtubeVideoId';
 import './players.css';

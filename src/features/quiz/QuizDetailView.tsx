@@ -1,21 +1,21 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
-import { IonButton } from '../../shared/ionic/IonButton';
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonIcon } from '../../shared/ionic/IonIcon';
-import { IonPage } from '../../shared/ionic/IonPage';
-import { IonToast } from '../../shared/ionic/IonToast';
+import { IonButton } from '../../shared/ui/ionic/IonButton';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonIcon } from '../../shared/ui/ionic/IonIcon';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
+import { IonToast } from '../../shared/ui/ionic/IonToast';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { useHomeViewModel } from '../../app/AppProviders';
-import { BaseView } from '../../app/base/BaseView';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { useDashboard } from '../../core/dashboard';
+import { BaseView } from '../../core/BaseView';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import type { QuizContent } from '../../api/models/quiz/QuizContent';
 import { useS } from '../../i18n/useS';
-import { AutoSizeText } from '../../shared/AutoSizeText';
-import { ErrorView } from '../../shared/ErrorView';
-import { Loading } from '../../shared/Loading';
-import { PlainAppBar } from '../../shared/PlainAppBar';
+import { AutoSizeText } from '../../shared/ui/AutoSizeText';
+import { ErrorView } from '../../shared/ui/ErrorView';
+import { Loading } from '../../shared/ui/Loading';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { QuizDetailViewModel, type QuizListUpdates } from './QuizDetailViewModel';
 import { offeredOptions, questionKind } from './questionKind';
 import { quizUser } from './quizUser';
@@ -262,7 +262,7 @@ function TimerBox({ model }: { model: QuizDetailViewModel }) {
 
 /** The quiz-taking screen: one question per page, the countdown, autosave and the final submission. */
 export function QuizDetailView(props: QuizDetailViewProps) {
-  const dashboard = useHomeViewModel();
+  const dashboard = useDashboard();
   return (
     <BaseView
       model={() => new QuizDetailViewModel()}

@@ -1,4 +1,4 @@
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import { QuizContent } from '../../api/models/quiz/QuizContent';
 import { QuizResult } from '../../api/models/quiz/QuizResult';
 import { QuizDetailViewModel, saveTimeoutMs, type QuizOpening } from './QuizDetailViewModel';

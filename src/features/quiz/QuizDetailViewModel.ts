@@ -1,10 +1,11 @@
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import type { Dashboard } from '../../core/dashboard';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { errorText, JsonReader } from '../../api/json';
+import { errorText, JsonReader } from '../../lib/json';
 import { CreateSitting } from '../../api/models/quiz/CreateSitting';
 import type { QuizContent } from '../../api/models/quiz/QuizContent';
 import { QuizResult } from '../../api/models/quiz/QuizResult';
@@ -26,10 +27,7 @@ export interface SittingApi {
 }
 
 /** What the dashboard model offers to a finished sitting. */
-export interface QuizDashboard {
-  updateQuizList(quizPk: number): void;
-  updateUiQuizHistoryList(record: unknown): void;
-}
+export type QuizDashboard = Pick<Dashboard, 'updateQuizList' | 'updateUiQuizHistoryList'>;
 
 /** The quiz list the screen was opened from. */
 export interface QuizListUpdates {

@@ -1,9 +1,9 @@
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
-import { errorText, isJsonObject } from '../../api/json';
+import { errorText, isJsonObject } from '../../lib/json';
 import { QuizContent } from '../../api/models/quiz/QuizContent';
 import { fullMarksOf, marksObtainedOf, scoreEntriesOf } from './reviewMarks';
 import { reviewQuestion, type ReviewedQuestion } from './reviewQuestion';

@@ -1,4 +1,4 @@
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import { QuizModel } from '../../api/models/quiz/QuizModel';
 import { QuizResult } from '../../api/models/quiz/QuizResult';
 import { QuizHistoryViewModel } from './QuizHistoryViewModel';

@@ -1,12 +1,12 @@
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
-import { errorText } from '../../api/json';
+import { errorText } from '../../lib/json';
 import { QuizModel } from '../../api/models/quiz/QuizModel';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
-import { parseServerDate } from '../../shared/dates';
+import { parseServerDate } from '../../lib/dates';
 import type { QuizListUpdates } from './QuizDetailViewModel';
 import type { QuizUser } from './quizUser';
 

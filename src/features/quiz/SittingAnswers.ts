@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../api/json';
+import { isJsonObject } from '../../lib/json';
 import type { QuizContent } from '../../api/models/quiz/QuizContent';
 import { offeredOptions, questionKey, questionKind } from './questionKind';
 

@@ -1,6 +1,6 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { Api } from '../../api/Api';
-import { isJsonObject } from '../../api/json';
+import { isJsonObject } from '../../lib/json';
 
 /** What the quiz screens need of the signed-in student. */
 export interface QuizUser {

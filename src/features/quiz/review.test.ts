@@ -1,4 +1,4 @@
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import { McqOption } from '../../api/models/quiz/McqOption';
 import { QuizContent } from '../../api/models/quiz/QuizContent';
 import { QuizHistoryDetailViewModel } from './QuizHistoryDetailViewModel';

@@ -1,4 +1,4 @@
-import { parseServerDate } from '../../shared/dates';
+import { parseServerDate } from '../../lib/dates';
 
 /** A sitting time as "3/7/2021, 5:08 PM" in local time; "" when absent or unreadable. */
 export function reviewDateText(text: string | undefined | null): string {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setLocale } from '../../i18n/locale';
 import { uiLocaleName } from '../../i18n/S';

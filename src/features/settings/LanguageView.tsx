@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonItem } from '../../shared/ionic/IonItem';
-import { IonList } from '../../shared/ionic/IonList';
-import { IonPage } from '../../shared/ionic/IonPage';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonItem } from '../../shared/ui/ionic/IonItem';
+import { IonList } from '../../shared/ui/ionic/IonList';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { Language } from '../../i18n/Language';
-import { setLocaleWithSharedPrefs } from '../../i18n/locale';
+import { setLocaleWithSharedPrefs } from '../../core/savedLocale';
 import { useS } from '../../i18n/useS';
-import { PlainAppBar } from '../../shared/PlainAppBar';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import './settings.css';
 
 const languages = Language.languageList();

@@ -1,12 +1,13 @@
+// @vitest-environment jsdom
 import { act, render, screen, within } from '@testing-library/react';
-import type { JsonObject } from '../../api/json';
+import type { JsonObject } from '../../lib/json';
 import { CenterInfo } from '../../api/models/center/CenterInfo';
 import { HomePageModel } from '../../api/models/home/HomePageModel';
 import { SessionInningModel } from '../../api/models/session/SessionInningModel';
 import { getCenterInfo, getSession } from '../../api/requests/profileReads';
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { setLocale } from '../../i18n/locale';
-import { HomeViewService } from '../home/services/HomeViewService';
+import { HomeViewService } from '../../api/services/HomeViewService';
 import { ProfileView } from './ProfileView';
 import { AppLocalizationDelegate } from '../../i18n/AppLocalizationDelegate';
 import { languageCodes } from '../../i18n/catalogueRegistry';

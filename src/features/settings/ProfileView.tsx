@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonPage } from '../../shared/ionic/IonPage';
-import { isJsonObject } from '../../api/json';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
+import { isJsonObject } from '../../lib/json';
 import type { CenterInfo } from '../../api/models/center/CenterInfo';
 import type { SessionInningModel } from '../../api/models/session/SessionInningModel';
 import { getCenterInfo, getSession } from '../../api/requests/profileReads';
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { useS } from '../../i18n/useS';
-import { Loading } from '../../shared/Loading';
-import { HomeViewService } from '../home/services/HomeViewService';
+import { Loading } from '../../shared/ui/Loading';
+import { HomeViewService } from '../../api/services/HomeViewService';
 import { centerLine, profileFields, sessionLines, type ProfileAvatar } from './profileFields';
-import { PlainAppBar } from '../../shared/PlainAppBar';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import './settings.css';
 
 /** The signed-in student as the dashboard last loaded them. */

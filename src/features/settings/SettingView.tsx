@@ -1,14 +1,14 @@
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonIcon } from '../../shared/ionic/IonIcon';
-import { IonItem } from '../../shared/ionic/IonItem';
-import { IonLabel } from '../../shared/ionic/IonLabel';
-import { IonList } from '../../shared/ionic/IonList';
-import { IonPage } from '../../shared/ionic/IonPage';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonIcon } from '../../shared/ui/ionic/IonIcon';
+import { IonItem } from '../../shared/ui/ionic/IonItem';
+import { IonLabel } from '../../shared/ui/ionic/IonLabel';
+import { IonList } from '../../shared/ui/ionic/IonList';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { languageOutline } from 'ionicons/icons';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
-import { PlainAppBar } from '../../shared/PlainAppBar';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import './settings.css';
 
 /** The settings page: for now only the way to the language page. */

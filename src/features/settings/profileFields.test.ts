@@ -1,7 +1,7 @@
 // West of UTC: a date-only text read as UTC midnight would show the day before.
 process.env.TZ = 'America/New_York';
 
-import type { JsonObject } from '../../api/json';
+import type { JsonObject } from '../../lib/json';
 import { CenterInfo } from '../../api/models/center/CenterInfo';
 import { SessionInningModel } from '../../api/models/session/SessionInningModel';
 import { centerLine, profileFields, sessionLines, type ProfileFields } from './profileFields';

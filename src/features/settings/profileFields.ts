@@ -1,9 +1,9 @@
 import { format, formatDistance } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import type { JsonObject } from '../../api/json';
+import type { JsonObject } from '../../lib/json';
 import type { CenterInfo } from '../../api/models/center/CenterInfo';
 import type { SessionInningModel } from '../../api/models/session/SessionInningModel';
-import { parseServerDate } from '../../shared/dates';
+import { parseServerDate } from '../../lib/dates';
 
 /** What the profile shows for a missing name, user detail or additional detail. */
 export const nameDashes = '--------';

@@ -1,16 +1,16 @@
 import { useState, useSyncExternalStore } from 'react';
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonPage } from '../../shared/ionic/IonPage';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { SurveyOptionModel } from '../../api/models/survey/SurveyOptionModel';
-import { useHomeViewModel } from '../../app/AppProviders';
-import { BaseView } from '../../app/base/BaseView';
-import { ViewState } from '../../app/base/ViewState';
+import { useDashboard } from '../../core/dashboard';
+import { BaseView } from '../../core/BaseView';
+import { ViewState } from '../../core/ViewState';
 import type { S } from '../../i18n/S';
 import { useS } from '../../i18n/useS';
-import { ErrorView } from '../../shared/ErrorView';
-import { Loading } from '../../shared/Loading';
-import { PlainAppBar } from '../../shared/PlainAppBar';
-import { useSnackBar } from '../../shared/useSnackBar';
+import { ErrorView } from '../../shared/ui/ErrorView';
+import { Loading } from '../../shared/ui/Loading';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
+import { useSnackBar } from '../../shared/ui/useSnackBar';
 import { SurveyDetailViewModel, type SubmitOutcome, type SurveyListUpdates } from './SurveyDetailViewModel';
 import './survey.css';
 
@@ -143,7 +143,7 @@ function SurveyBody({ model, chips }: { model: SurveyDetailViewModel; chips: Sur
 
 /** Answers one survey and submits it. */
 export function SurveyDetailView({ surveyId, title, userPk, listModel }: SurveyDetailViewProps) {
-  const dashboard = useHomeViewModel();
+  const dashboard = useDashboard();
   const [chips] = useState(() => new SurveyOptionModel());
   return (
     <IonPage>

@@ -8,7 +8,7 @@ import { SurveyOptionModel } from '../../api/models/survey/SurveyOptionModel';
 import { SurveyQuestions } from '../../api/models/survey/SurveyQuestions';
 import { SurveyQuestionsOptions } from '../../api/models/survey/SurveyQuestionsOptions';
 import { SurveySitting } from '../../api/models/survey/SurveySitting';
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import { SurveyDetailViewModel, type SurveyRequests } from './SurveyDetailViewModel';
 
 const reply = (status: number, body: unknown = {}) =>

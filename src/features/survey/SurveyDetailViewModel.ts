@@ -1,17 +1,18 @@
 import { Api } from '../../api/Api';
+import type { Dashboard } from '../../core/dashboard';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { errorText, isJsonObject } from '../../api/json';
+import { errorText, isJsonObject } from '../../lib/json';
 import { SubmitSurvey } from '../../api/models/survey/SubmitSurvey';
 import { SubmitSurveyAnswer } from '../../api/models/survey/SubmitSurveyAnswer';
 import type { SurveyOptionModel } from '../../api/models/survey/SurveyOptionModel';
 import type { SurveyQuestions } from '../../api/models/survey/SurveyQuestions';
 import type { SurveyQuestionsOptions } from '../../api/models/survey/SurveyQuestionsOptions';
 import { SurveySitting } from '../../api/models/survey/SurveySitting';
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
-import { currentUserPk } from '../../shared/currentUser';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
+import { currentUserPk } from '../../api/currentUser';
 
 export type SurveyRequests = Pick<
   Api,
@@ -24,9 +25,7 @@ export type SurveyRequests = Pick<
 >;
 
 /** The app-wide dashboard model, as far as a survey submission concerns it. */
-export interface DashboardUpdates {
-  setHomePageData(): void;
-}
+export type DashboardUpdates = Pick<Dashboard, 'setHomePageData'>;
 
 /** The survey list that opened the screen, when one did. */
 export interface SurveyListUpdates {

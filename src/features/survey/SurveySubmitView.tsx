@@ -1,7 +1,7 @@
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonPage } from '../../shared/ionic/IonPage';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
 import './survey.css';
 

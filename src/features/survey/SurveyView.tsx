@@ -1,11 +1,11 @@
-import { IonContent } from '../../shared/ionic/IonContent';
-import { IonPage } from '../../shared/ionic/IonPage';
+import { IonContent } from '../../shared/ui/ionic/IonContent';
+import { IonPage } from '../../shared/ui/ionic/IonPage';
 import type { Survey } from '../../api/models/home/Survey';
-import { BaseView } from '../../app/base/BaseView';
+import { BaseView } from '../../core/BaseView';
 import { useS } from '../../i18n/useS';
-import logo from '../../shared/assets/vyktranparent.png';
-import { parseServerDate, wholeDaysUntil } from '../../shared/dates';
-import { PlainAppBar } from '../../shared/PlainAppBar';
+import logo from '../../shared/ui/assets/vyktranparent.png';
+import { parseServerDate, wholeDaysUntil } from '../../lib/dates';
+import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { SurveyViewModel } from './SurveyViewModel';
 import './survey.css';
 

@@ -1,9 +1,9 @@
 import { Api } from '../../api/Api';
 import type { HomePageModel } from '../../api/models/home/HomePageModel';
 import type { Survey } from '../../api/models/home/Survey';
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 
 export interface SurveyViewModelDeps {
   /** The cached home bundle; its "survey" list is shown as it stands, not copied. */

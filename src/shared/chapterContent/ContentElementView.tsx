@@ -1,5 +1,5 @@
 import { useMemo, useState, type MouseEvent, type ReactNode } from 'react';
-import { IonIcon } from '../ionic/IonIcon';
+import { IonIcon } from '../ui/ionic/IonIcon';
 import { documentText, play } from 'ionicons/icons';
 import { useS } from '../../i18n/useS';
 import { lastSegment } from '../../platform/fileNames';

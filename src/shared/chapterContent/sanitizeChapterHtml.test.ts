@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { sanitizeChapterHtml } from './sanitizeChapterHtml';
 
 const shown = (content: unknown) => {

@@ -1,4 +1,4 @@
-import { createHtmlSanitizer } from '../createHtmlSanitizer';
+import { createHtmlSanitizer } from '../../lib/createHtmlSanitizer';
 
 // Text blocks may keep their own formatting styles.
 const sanitize = createHtmlSanitizer({ keepStyles: true });

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../app/base/BaseViewModel';
+import { BaseViewModel } from '../../core/BaseViewModel';
 import { mediaUrl, type MediaUrl } from '../../platform/localFileUrl';
 
 /** The part of an HTML media element the player drives; tests give a fake. */

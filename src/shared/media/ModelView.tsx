@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Loading } from '../Loading';
+import { Loading } from '../ui/Loading';
 import './ModelView.css';
 
 interface ModelViewProps {

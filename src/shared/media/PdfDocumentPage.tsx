@@ -1,8 +1,8 @@
-import { IonContent } from '../ionic/IonContent';
-import { IonPage } from '../ionic/IonPage';
-import { useViewModel } from '../../app/base/BaseView';
+import { IonContent } from '../ui/ionic/IonContent';
+import { IonPage } from '../ui/ionic/IonPage';
+import { useViewModel } from '../../core/BaseView';
 import { useS } from '../../i18n/useS';
-import { PlainAppBar } from '../PlainAppBar';
+import { PlainAppBar } from '../ui/PlainAppBar';
 import { PdfDocumentView } from './PdfDocumentView';
 import { PdfViewerState } from './PdfViewerState';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/NavigationService';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
-import { webLink } from '../BrowserView';
-import { Loading } from '../Loading';
+import { webLink } from '../ui/BrowserView';
+import { Loading } from '../ui/Loading';
 import { openPdf } from './pdfEngine';
 import type { PdfViewerState } from './PdfViewerState';
 import './PdfDocumentView.css';

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../app/base/BaseViewModel';
+import { BaseViewModel } from '../../core/BaseViewModel';
 
 /** What went wrong: the document as a whole, or one of its pages (1-based). */
 export type PdfFailure = { page: null } | { page: number };

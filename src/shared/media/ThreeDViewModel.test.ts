@@ -1,4 +1,4 @@
-import { ViewState } from '../../app/base/ViewState';
+import { ViewState } from '../../core/ViewState';
 import type { ModelService } from '../../platform/ModelService';
 import { modelFileName, ThreeDViewModel } from './ThreeDViewModel';
 

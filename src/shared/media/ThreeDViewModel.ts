@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../app/base/BaseViewModel';
-import { ViewState } from '../../app/base/ViewState';
+import { BaseViewModel } from '../../core/BaseViewModel';
+import { ViewState } from '../../core/ViewState';
 import { lastSegment } from '../../platform/fileNames';
 import { modelService, type ModelService, type ServedModel } from '../../platform/ModelService';
 

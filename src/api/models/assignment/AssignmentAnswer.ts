@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /**
  * The student's answer to one question; `new AssignmentAnswer()` (every field

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** The submission window of an assignment for one session. */
 export class AssignmentStartEndDateModel {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** One assignment as listed for the student (home data and assignment lists). */
 export class HomePageAssignmentModel {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 import { ChapterSessionMaps } from './ChapterSessionMaps';
 
 /** A chapter of a course, with the session windows that make it available. */

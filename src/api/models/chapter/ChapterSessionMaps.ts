@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** The window in which one session opens a chapter. */
 export class ChapterSessionMaps {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 import { ChatUser } from './ChatUser';
 
 /** One chat message of a chapter: plain text, or a quick quiz / survey link when `linkType` is set. */

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 import { UserList } from './UserList';
 
 /** Who is online in a chapter; the app starts with a count of 0 and no list. */

@@ -15,7 +15,13 @@ describe('formatChatTime', () => {
     new Date(2024, 6, 1, 11, 30, 5),
     new Date(987, 2, 3, 23, 1, 2),
   ];
-  const locales: [string, Locale | undefined][] = [['default', undefined], ['id', id], ['ko', ko], ['mn', mn], ['ne', ne]];
+  const locales: [string, Locale | undefined][] = [
+    ['default', undefined],
+    ['id', id],
+    ['ko', ko],
+    ['mn', mn],
+    ['ne', ne],
+  ];
 
   it.each(locales)('writes what date-fns writes with the %s locale as default', (_name, locale) => {
     setDefaultOptions({ locale });

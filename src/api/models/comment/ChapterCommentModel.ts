@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 import { requiredKey } from '../requiredKey';
 import { Reaction } from './Reaction';
 import { User } from './User';

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** Who liked and disliked a comment; read for its types only. */
 export class LikeDislikeUsers {

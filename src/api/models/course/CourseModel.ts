@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** One of the student's courses, as the home bundle lists it. */
 export class CourseModel {

@@ -1,4 +1,4 @@
-import { asJsonObject, JsonReader } from '../../json';
+import { asJsonObject, JsonReader } from '../../../lib/json';
 import { Threads } from './Threads';
 
 /** One post (reply) of a thread. */

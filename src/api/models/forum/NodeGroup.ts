@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /**
  * A forum node group (category). Nothing is kept: a list of them only tells

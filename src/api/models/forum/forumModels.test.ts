@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../json';
+import { JsonTypeError } from '../../../lib/json';
 import { describeModels, setFields } from '../describeModels';
 import { CommentsModel } from './CommentsModel';
 import { NodeGroup } from './NodeGroup';

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** The announcement the dashboard shows until the student dismisses it. */
 export class Announcement {

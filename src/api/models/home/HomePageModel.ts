@@ -1,5 +1,5 @@
 import type { ReadFailureKind } from '../../readFailureKind';
-import { asJsonObject, JsonReader, type JsonObject } from '../../json';
+import { asJsonObject, JsonReader, type JsonObject } from '../../../lib/json';
 import { HomePageAssignmentModel } from '../assignment/HomePageAssignmentModel';
 import { CourseModel } from '../course/CourseModel';
 import { QuizModel } from '../quiz/QuizModel';

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** A quiz sitting of the home bundle (the quiz history on the dashboard). */
 export class QuizSitting {

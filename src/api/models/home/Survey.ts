@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** An open survey of the home bundle. */
 export class Survey {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** A member's record as the member-info read gives it. */
 export class UserInfo {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** One option of a multiple-choice question. */
 export class McqOption {

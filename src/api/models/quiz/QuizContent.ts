@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 import { McqOption } from './McqOption';
 
 /** One question of a quiz: multiple choice, true/false or short answer. */

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** A quiz or exam paper as listed for a course (also part of the home data). */
 export class QuizModel {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /**
  * One sitting of a student, a result once complete. The texts keep the

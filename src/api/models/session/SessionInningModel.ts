@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** One of the student's active sessions; its pk opens chapters and assignment dates. */
 export class SessionInningModel {

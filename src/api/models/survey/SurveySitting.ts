@@ -1,4 +1,4 @@
-import { JsonReader } from '../../json';
+import { JsonReader } from '../../../lib/json';
 
 /** One submission of a survey by a student; a list of them only tells whether any exists. */
 export class SurveySitting {

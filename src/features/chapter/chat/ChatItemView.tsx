@@ -1,6 +1,6 @@
 import type { Message } from '../../../api/models/chat/Message';
 import botPicture from './assets/bot.svg';
-import userPicture from '../../../shared/assets/user.svg';
+import userPicture from '../../../shared/ui/assets/user.svg';
 import { ChatBubble } from './ChatBubble';
 import { chatAvatar, type QuickLink } from './chatRows';
 

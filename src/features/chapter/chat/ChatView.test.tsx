@@ -1,9 +1,10 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Api } from '../../../api/Api';
 import { HomePageModel } from '../../../api/models/home/HomePageModel';
-import { BaseViewModel } from '../../../app/base/BaseViewModel';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/NavigationService';
+import { BaseViewModel } from '../../../core/BaseViewModel';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/NavigationService';
 import type { ChapterSocket } from '../../../platform/chapterSocket';
 import { ChatView } from './ChatView';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../api/json';
+import type { JsonObject } from '../../../lib/json';
 import { formatChatTime } from '../../../api/models/chat/chatTime';
 
 /** The signed-in student as the chat names them: the first "userinfo" record of the home data. */

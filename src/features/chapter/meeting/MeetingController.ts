@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../api/json';
+import type { JsonObject } from '../../../lib/json';
 import type { CenterInfo } from '../../../api/models/center/CenterInfo';
 import type { MeetingListener, MeetingOptions, MeetingSdk } from '../../../platform/meeting/MeetingSdk';
 

@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/NavigationService';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/NavigationService';
 import './VideoCallEndView.css';
 
 /** The page an iOS meeting view closes onto; its close button returns to the chapter. */

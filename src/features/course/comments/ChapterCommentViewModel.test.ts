@@ -2,7 +2,7 @@ import { ApiResponse } from '../../../api/ApiResponse';
 import { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
 import { User } from '../../../api/models/comment/User';
 import { HomePageModel } from '../../../api/models/home/HomePageModel';
-import { ViewState } from '../../../app/base/ViewState';
+import { ViewState } from '../../../core/ViewState';
 import { ButtonState, ChapterCommentViewModel, type ChapterCommentDeps } from './ChapterCommentViewModel';
 
 const me = new User({ id: 101, username: 'student' });

@@ -1,14 +1,14 @@
 import { Api } from '../../../api/Api';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import { errorText } from '../../../api/json';
+import { errorText } from '../../../lib/json';
 import { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
 import { reasonPhrase } from '../../../api/reasonPhrases';
-import { BaseViewModel } from '../../../app/base/BaseViewModel';
-import { ViewState } from '../../../app/base/ViewState';
-import { locator } from '../../../app/locator';
+import { BaseViewModel } from '../../../core/BaseViewModel';
+import { ViewState } from '../../../core/ViewState';
+import { locator } from '../../../core/locator';
 import { PrefKey, preferences } from '../../../platform/preferences';
-import { showToast, type Toast } from '../../../shared/toast';
-import { currentUserPk } from '../../../shared/currentUser';
+import { showToast, type Toast } from '../../../shared/ui/toast';
+import { currentUserPk } from '../../../api/currentUser';
 
 /** What a send does: post a comment, edit the chosen one, or reply to the chosen one. */
 export enum ButtonState {

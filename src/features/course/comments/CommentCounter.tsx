@@ -1,11 +1,11 @@
 import { lazy } from 'react';
-import { IonIcon } from '../../../shared/ionic/IonIcon';
+import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { BaseView } from '../../../app/base/BaseView';
-import { ViewState } from '../../../app/base/ViewState';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/NavigationService';
-import { Loading } from '../../../shared/Loading';
+import { BaseView } from '../../../core/BaseView';
+import { ViewState } from '../../../core/ViewState';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/NavigationService';
+import { Loading } from '../../../shared/ui/Loading';
 import { ChapterCommentViewModel } from './ChapterCommentViewModel';
 
 const ChapterCommentView = lazy(async () => ({

@@ -1,7 +1,7 @@
-import { IonIcon } from '../../../shared/ionic/IonIcon';
+import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { send } from 'ionicons/icons';
 import type { RefObject } from 'react';
-import { Loading } from '../../../shared/Loading';
+import { Loading } from '../../../shared/ui/Loading';
 import { ButtonState, type ChapterCommentViewModel } from './ChapterCommentViewModel';
 
 interface InputBarProps {

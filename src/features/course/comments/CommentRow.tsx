@@ -1,12 +1,12 @@
 import type { MouseEvent } from 'react';
 import { formatDistance } from 'date-fns';
-import { IonIcon } from '../../../shared/ionic/IonIcon';
+import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { ellipsisVertical } from 'ionicons/icons';
 import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
 import { dateLocale } from '../../../i18n/dateLocale';
-import userPicture from '../../../shared/assets/user.svg';
-import { parseServerDate } from '../../../shared/dates';
-import { mediaUrl } from '../../../shared/mediaUrl';
+import userPicture from '../../../shared/ui/assets/user.svg';
+import { parseServerDate } from '../../../lib/dates';
+import { mediaUrl } from '../../../lib/mediaUrl';
 import type { ChapterCommentViewModel } from './ChapterCommentViewModel';
 
 /** Which comment or reply the menu is for. */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { IonButton } from '../../../shared/ionic/IonButton';
-import { IonIcon } from '../../../shared/ionic/IonIcon';
+import { IonButton } from '../../../shared/ui/ionic/IonButton';
+import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { arrowForward, cloudDownload, cloudDownloadOutline } from 'ionicons/icons';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/NavigationService';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/NavigationService';
 import { useS } from '../../../i18n/useS';
-import { Loading } from '../../../shared/Loading';
-import { showToast } from '../../../shared/toast';
+import { Loading } from '../../../shared/ui/Loading';
+import { showToast } from '../../../shared/ui/toast';
 import { CommentCounter } from '../comments/CommentCounter';
 import type { CourseDetailViewModel } from '../CourseDetailViewModel';
 

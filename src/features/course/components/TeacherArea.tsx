@@ -1,8 +1,8 @@
 import type { TeacherModel } from '../../../api/models/member/TeacherModel';
 import { useS } from '../../../i18n/useS';
-import userPicture from '../../../shared/assets/user.svg';
-import { Loading } from '../../../shared/Loading';
-import { mediaUrl } from '../../../shared/mediaUrl';
+import userPicture from '../../../shared/ui/assets/user.svg';
+import { Loading } from '../../../shared/ui/Loading';
+import { mediaUrl } from '../../../lib/mediaUrl';
 import { LocalState, type CourseDetailViewModel } from '../CourseDetailViewModel';
 import { useServer } from '../useServer';
 

@@ -1,7 +1,7 @@
-import { IonLabel } from '../../../shared/ionic/IonLabel';
+import { IonLabel } from '../../../shared/ui/ionic/IonLabel';
 import { HomePageAssignmentModel } from '../../../api/models/assignment/HomePageAssignmentModel';
 import { useS } from '../../../i18n/useS';
-import { Loading } from '../../../shared/Loading';
+import { Loading } from '../../../shared/ui/Loading';
 import type { HomeViewModel } from '../HomeViewModel';
 import { CardEmpty, CardRows, HomeCard } from './HomeCard';
 

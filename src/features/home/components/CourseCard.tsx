@@ -1,6 +1,6 @@
-import { IonLabel } from '../../../shared/ionic/IonLabel';
-import { IonProgressBar } from '../../../shared/ionic/IonProgressBar';
-import { isJsonObject } from '../../../api/json';
+import { IonLabel } from '../../../shared/ui/ionic/IonLabel';
+import { IonProgressBar } from '../../../shared/ui/ionic/IonProgressBar';
+import { isJsonObject } from '../../../lib/json';
 import type { CourseModel } from '../../../api/models/course/CourseModel';
 import type { HomePageModel } from '../../../api/models/home/HomePageModel';
 import { useS } from '../../../i18n/useS';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonItem } from '../../../shared/ionic/IonItem';
-import { IonLabel } from '../../../shared/ionic/IonLabel';
-import { IonList } from '../../../shared/ionic/IonList';
+import { IonItem } from '../../../shared/ui/ionic/IonItem';
+import { IonLabel } from '../../../shared/ui/ionic/IonLabel';
+import { IonList } from '../../../shared/ui/ionic/IonList';
 
 /** A card's list shows its first rows only; the screen behind the title tile has them all. */
 export const maxCardRows = 4;

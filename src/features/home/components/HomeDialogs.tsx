@@ -1,4 +1,4 @@
-import { IonButton } from '../../../shared/ionic/IonButton';
+import { IonButton } from '../../../shared/ui/ionic/IonButton';
 import { useS } from '../../../i18n/useS';
 
 interface AnnouncementDialogProps {

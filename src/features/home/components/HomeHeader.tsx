@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../api/json';
+import type { JsonObject } from '../../../lib/json';
 import { useS } from '../../../i18n/useS';
 import type { HomeViewModel } from '../HomeViewModel';
 

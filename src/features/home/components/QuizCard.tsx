@@ -1,5 +1,5 @@
-import { IonIcon } from '../../../shared/ionic/IonIcon';
-import { IonLabel } from '../../../shared/ionic/IonLabel';
+import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
+import { IonLabel } from '../../../shared/ui/ionic/IonLabel';
 import { arrowForward } from 'ionicons/icons';
 import type { QuizSitting } from '../../../api/models/home/QuizSitting';
 import type { QuizModel } from '../../../api/models/quiz/QuizModel';

@@ -1,7 +1,7 @@
 import type { Survey } from '../../../api/models/home/Survey';
 import { useS } from '../../../i18n/useS';
-import { AutoSizeText } from '../../../shared/AutoSizeText';
-import { parseServerDate, wholeDaysUntil } from '../../../shared/dates';
+import { AutoSizeText } from '../../../shared/ui/AutoSizeText';
+import { parseServerDate, wholeDaysUntil } from '../../../lib/dates';
 import type { HomeViewModel } from '../HomeViewModel';
 
 /** Whole days until the survey ends (negative once ended), or null without a readable end date. */

@@ -1,0 +1,320 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { Capacitor } from '@capacitor/core';
+import type { Api } from '../../api/Api';
+import { unresolvedLinkKey } from '../../platform/chapterMedia';
+import { readFileBytes } from '../../platform/files';
+import {
+  SharedLogic,
+  temporaryFileName,
+  type CincopaVideoAnswer,
+  type MediaLinkApi,
+  type VimeoLinkAnswer,
+} from './SharedLogic';
+
+const getInfo = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/app', () => ({ App: { getInfo } }));
+
+type Element = Record<string, unknown>;
+
+interface Answers {
+  vimeo?: Record<string, VimeoLinkAnswer | null>;
+  video?: Record<string, CincopaVideoAnswer>;
+  pic?: Record<string, string>;
+}
+
+/** A fake `Api` that records every look-up and fails the test if two overlap. */
+function recordingApi(answers: Answers = {}) {
+  const calls: string[] = [];
+  let inFlight = 0;
+  const answer = async <T>(call: string, value: T): Promise<T> => {
+    calls.push(call);
+    inFlight += 1;
+    if (inFlight > 1) throw new Error('two look-ups at once');
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    inFlight -= 1;
+    return value;
+  };
+  const api: MediaLinkApi = {
+    getVimeoOriginalLink: (link) =>
+      answer(
+        `vimeo ${link}`,
+        answers.vimeo && link in answers.vimeo
+          ? answers.vimeo[link]
+          : { message: `https://play.example/${calls.length}.mp4` },
+      ),
+    getVideoLinkCincopa: (id) =>
+      answer(
+        `video ${id}`,
+        answers.video?.[id] ?? {
+          video: `https://cdn.example/${id}.mp4`,
+          thumbnail: `https://cdn.example/${id}.jpg`,
+        },
+      ),
+    getPicLinkCincopa: (id) => answer(`pic ${id}`, answers.pic?.[id] ?? `https://cdn.example/${id}.png`),
+  };
+  return { api, calls };
+}
+
+function chapter(entry: Record<string, unknown>, page = '1'): Record<string, unknown> {
+  return {
+    data: { numberofpages: 2, chaptertitle: 'T', pages: { [page]: [{ video: [], pic: [], ...entry }] } },
+  };
+}
+
+const entryOf = (document: Record<string, unknown>, page = '1') =>
+  ((document.data as Element).pages as Record<string, Element[]>)[page][0] as Record<string, Element[]>;
+
+describe('SharedLogic.getOriginalUrls', () => {
+  it('takes the Api itself', () => {
+    expectTypeOf<Api>().toExtend<MediaLinkApi>();
+  });
+
+  it.each<{
+    name: string;
+    entry: Record<string, Element[]>;
+    answers?: Answers;
+    calls: string[];
+    after: Record<string, Element[]>;
+  }>([
+    {
+      name: "a Vimeo link becomes the resolver's URL and thumbnail",
+      entry: { video: [{ online_link: 'https://vimeo.com/1' }] },
+      answers: {
+        vimeo: {
+          'https://vimeo.com/1': { message: 'https://player/1.mp4', thumbnail: 'https://player/1.jpg' },
+        },
+      },
+      calls: ['vimeo https://vimeo.com/1'],
+      after: { video: [{ online_link: 'https://player/1.mp4', thumbnail: 'https://player/1.jpg' }] },
+    },
+    {
+      name: 'a link with both "vimeo" and "cincopa" goes to the Vimeo resolver only',
+      entry: { video: [{ online_link: 'https://vimeo.com/cincopa!x' }] },
+      answers: { vimeo: { 'https://vimeo.com/cincopa!x': { message: 'https://player/2.mp4' } } },
+      calls: ['vimeo https://vimeo.com/cincopa!x'],
+      after: { video: [{ online_link: 'https://player/2.mp4' }] },
+    },
+    {
+      name: '"Vimeo" in capitals, YouTube and null links are left alone without a request',
+      entry: {
+        video: [
+          { online_link: 'https://Vimeo.com/3' },
+          { online_link: 'https://youtube.com/watch?v=a' },
+          { online_link: null },
+        ],
+      },
+      calls: [],
+      after: {
+        video: [
+          { online_link: 'https://Vimeo.com/3' },
+          { online_link: 'https://youtube.com/watch?v=a' },
+          { online_link: null },
+        ],
+      },
+    },
+    {
+      name: 'an outside-service video is looked up by the text after its last "!"',
+      entry: { video: [{ online_link: 'https://www.cincopa.com/a!b!vid7' }] },
+      calls: ['video vid7'],
+      after: {
+        video: [{ online_link: 'https://cdn.example/vid7.mp4', thumbnail: 'https://cdn.example/vid7.jpg' }],
+      },
+    },
+    {
+      name: 'pictures and audio resolve through the asset look-up; null links cause no request',
+      entry: {
+        pic: [{ link: 'cincopa!p1' }, { link: null, 'background-image': '/media/chapterBuilder/x.png' }],
+        audio: [{ online_link: 'c!a1' }],
+      },
+      calls: ['pic p1', 'pic a1'],
+      after: {
+        pic: [
+          { link: 'https://cdn.example/p1.png' },
+          { link: null, 'background-image': '/media/chapterBuilder/x.png' },
+        ],
+        audio: [{ online_link: 'https://cdn.example/a1.png' }],
+      },
+    },
+    {
+      name: 'links without "!" stay as they are, without a request',
+      entry: {
+        video: [{ online_link: 'https://cincopa.com/direct.mp4' }],
+        pic: [{ link: 'https://server/pic.png' }],
+        audio: [{ online_link: 'https://server/a.mp3' }],
+      },
+      calls: [],
+      after: {
+        video: [{ online_link: 'https://cincopa.com/direct.mp4' }],
+        pic: [{ link: 'https://server/pic.png' }],
+        audio: [{ online_link: 'https://server/a.mp3' }],
+      },
+    },
+    {
+      name: 'a null "audio" list is no list',
+      entry: { pic: [{ link: 'x!p2' }], audio: null as unknown as Element[] },
+      calls: ['pic p2'],
+      after: { pic: [{ link: 'https://cdn.example/p2.png' }], audio: null as unknown as Element[] },
+    },
+    {
+      name: 'failure values leave the links as they were and mark the elements',
+      entry: {
+        video: [
+          { online_link: 'https://vimeo.com/9' },
+          { online_link: 'https://vimeo.com/10' },
+          { online_link: 'cincopa!gone' },
+        ],
+        pic: [{ link: 'cincopa!bad' }],
+        audio: [{ online_link: 'cincopa!' }],
+      },
+      answers: {
+        vimeo: { 'https://vimeo.com/9': { message: 'server error' }, 'https://vimeo.com/10': null },
+        video: { gone: { error: 'Cincopa error' } },
+        pic: { bad: 'Cincopa Error' },
+      },
+      calls: ['vimeo https://vimeo.com/9', 'vimeo https://vimeo.com/10', 'video gone', 'pic bad'],
+      after: {
+        video: [
+          { online_link: 'https://vimeo.com/9', [unresolvedLinkKey]: true },
+          { online_link: 'https://vimeo.com/10', [unresolvedLinkKey]: true },
+          { online_link: 'cincopa!gone', [unresolvedLinkKey]: true },
+        ],
+        pic: [{ link: 'cincopa!bad', [unresolvedLinkKey]: true }],
+        audio: [{ online_link: 'cincopa!', [unresolvedLinkKey]: true }],
+      },
+    },
+  ])('$name', async ({ entry, answers, calls, after }) => {
+    const { api, calls: made } = recordingApi(answers);
+    const document = chapter(entry);
+    expect(await new SharedLogic().getOriginalUrls(document, 0, api)).toBe(document);
+    expect(made).toEqual(calls);
+    expect(entryOf(document)).toEqual({ video: [], pic: [], ...after });
+  });
+
+  it('resolves videos, then pictures, then audio, each in list order and one at a time', async () => {
+    const { api, calls } = recordingApi();
+    const document = chapter(
+      {
+        audio: [{ online_link: 'c!a1' }],
+        pic: [{ link: 'c!p1' }, { link: 'c!p2' }],
+        video: [{ online_link: 'cincopa!v1' }, { online_link: 'https://vimeo.com/v2' }],
+      },
+      '3',
+    );
+    await new SharedLogic().getOriginalUrls(document, 2, api);
+    expect(calls).toEqual(['video v1', 'vimeo https://vimeo.com/v2', 'pic p1', 'pic p2', 'pic a1']);
+  });
+
+  it.each([
+    ['the page is missing', chapter({}, '2')],
+    ['"data" is a text', { data: 'no content' }],
+    ['the page has no "video" list', chapter({ video: undefined })],
+    ['the page has no "pic" list', chapter({ pic: undefined })],
+  ])('fails when %s, without a request', async (_, document) => {
+    const { api, calls } = recordingApi();
+    await expect(new SharedLogic().getOriginalUrls(document, 0, api)).rejects.toThrow();
+    expect(calls).toEqual([]);
+  });
+
+  it('fails at a link that is not a text, keeping what it rewrote before', async () => {
+    const { api } = recordingApi();
+    const document = chapter({ video: [{ online_link: 'cincopa!v1' }], pic: [{ link: 42 }] });
+    await expect(new SharedLogic().getOriginalUrls(document, 0, api)).rejects.toThrow('not a text');
+    expect(entryOf(document).video[0].online_link).toBe('https://cdn.example/v1.mp4');
+  });
+});
+
+describe('SharedLogic.getFileFromUrlToTemporaryDir', () => {
+  function fakeFetch(bodies: Record<string, { status: number; body: string }>) {
+    const requests: { url: string; init?: RequestInit }[] = [];
+    const fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      const url = String(input);
+      requests.push({ url, init });
+      const { status, body } = bodies[url] ?? { status: 404, body: 'Not Found' };
+      return new Response(body, { status });
+    }) as typeof globalThis.fetch;
+    return { fetch, requests };
+  }
+
+  const text = async (path: string) => new TextDecoder().decode(await readFileBytes(path));
+
+  it('downloads a URL once and hands out the stored file afterwards, without a token', async () => {
+    const { fetch, requests } = fakeFetch({ 'https://s/media/a/slides.pdf': { status: 200, body: 'PDF-A' } });
+    const logic = new SharedLogic({ fetch });
+    const first = await logic.getFileFromUrlToTemporaryDir('https://s/media/a/slides.pdf');
+    const second = await logic.getFileFromUrlToTemporaryDir('https://s/media/a/slides.pdf');
+    expect(second).toEqual(first);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].init?.headers).toBeUndefined();
+    expect(await text(first.path)).toBe('PDF-A');
+  });
+
+  it('keeps two URLs with the same last segment apart', async () => {
+    const { fetch, requests } = fakeFetch({
+      'https://s/media/1/doc.pdf': { status: 200, body: 'ONE' },
+      'https://s/media/2/doc.pdf': { status: 200, body: 'TWO' },
+    });
+    const logic = new SharedLogic({ fetch });
+    const one = await logic.getFileFromUrlToTemporaryDir('https://s/media/1/doc.pdf');
+    const two = await logic.getFileFromUrlToTemporaryDir('https://s/media/2/doc.pdf');
+    expect(requests).toHaveLength(2);
+    expect(one.path).not.toBe(two.path);
+    expect([await text(one.path), await text(two.path)]).toEqual(['ONE', 'TWO']);
+  });
+
+  it('stores no error answer: a 404 fails, and a later call asks again', async () => {
+    const bodies = { 'https://s/media/late.pdf': { status: 404, body: 'Not Found' } };
+    const { fetch, requests } = fakeFetch(bodies);
+    const logic = new SharedLogic({ fetch });
+    await expect(logic.getFileFromUrlToTemporaryDir('https://s/media/late.pdf')).rejects.toThrow(
+      'Could not fetch the file into the temporary directory: HTTP 404',
+    );
+    bodies['https://s/media/late.pdf'] = { status: 200, body: 'NOW' };
+    const file = await logic.getFileFromUrlToTemporaryDir('https://s/media/late.pdf');
+    expect(requests).toHaveLength(2);
+    expect(await text(file.path)).toBe('NOW');
+  });
+
+  it('fails for a text that is no URL, and when the network fails', async () => {
+    const failing = (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    const logic = new SharedLogic({ fetch: failing });
+    await expect(logic.getFileFromUrlToTemporaryDir('nothing')).rejects.toThrow('not a URL');
+    await expect(logic.getFileFromUrlToTemporaryDir('https://s/x.pdf')).rejects.toThrow('Failed to fetch');
+  });
+
+  it.each([
+    ['https://s/media/a/slides.pdf', /^[0-9a-f]{16}-slides\.pdf$/],
+    ['https://s/media/file.pdf?token=1#p2', /^[0-9a-f]{16}-file\.pdf$/],
+    ['https://s/media/..', /^[0-9a-f]{16}-file$/],
+    ['https://s/media/%2F..%2Fx.ppt', /^[0-9a-f]{16}-_2F.._2Fx\.ppt$/],
+  ])('names the cached file of %s by a key of the whole URL and its last segment', (url, name) => {
+    expect(temporaryFileName(url)).toMatch(name);
+  });
+});
+
+describe('SharedLogic.getPackageInfo', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("gives the build's own values in a browser", async () => {
+    expect(await new SharedLogic().getPackageInfo()).toEqual({
+      appName: 'VYK Cloud',
+      version: __APP_VERSION__,
+      buildNumber: __APP_BUILD__,
+    });
+  });
+
+  it("reads the device's values, and falls back to the build's when that fails", async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    getInfo.mockResolvedValueOnce({ name: 'VYK', id: 'cloud.vyk', version: '2.1.0', build: '37' });
+    expect(await new SharedLogic().getPackageInfo()).toEqual({
+      appName: 'VYK',
+      version: '2.1.0',
+      buildNumber: '37',
+    });
+    getInfo.mockRejectedValueOnce(new Error('not implemented'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect((await new SharedLogic().getPackageInfo()).appName).toBe('VYK Cloud');
+  });
+});

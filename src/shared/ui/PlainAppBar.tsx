@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { IonButton } from './ionic/IonButton';
+import { IonButtons } from './ionic/IonButtons';
+import { IonHeader } from './ionic/IonHeader';
+import { IonIcon } from './ionic/IonIcon';
+import { IonTitle } from './ionic/IonTitle';
+import { IonToolbar } from './ionic/IonToolbar';
+import { arrowBack } from 'ionicons/icons';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/NavigationService';
+import './PlainAppBar.css';
+
+interface PlainAppBarProps {
+  /** The title; none leaves only the back arrow. */
+  children?: ReactNode;
+  /** Centres the title on the whole bar. */
+  centered?: boolean;
+  /** Buttons at the bar's end. */
+  end?: ReactNode;
+}
+
+/** The app bar of a pushed page: the back arrow and an optional title. */
+export function PlainAppBar({ children, centered = false, end }: PlainAppBarProps) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={() => locator.get(NavigationService).goBack()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+        {children !== undefined && (
+          <IonTitle
+            className={centered ? `app-bar-title-centered${end ? ' app-bar-title-balanced' : ''}` : undefined}
+          >
+            {children}
+          </IonTitle>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
