@@ -429,7 +429,7 @@ describe('recording answers', () => {
       (m: QuizDetailViewModel) => (m.typeShortAnswer(0, 'a'), m.tickOption(2, 0), m.typeShortAnswer(3, 'b')),
       true,
     ],
-  ])('counts questions left with %s: %s', async (_, act, left) => {
+  ])('counts questions left with %s', async (_, act, left) => {
     const model = await open();
     act(model);
     expect(model.hasUnanswered).toBe(left);
