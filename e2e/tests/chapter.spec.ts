@@ -54,9 +54,11 @@ test.describe('chapter', () => {
     await expect(route(page, 'pdfView')).toBeVisible();
     await page.goBack();
     // In a browser an outside link opens in a new tab, as a device opens its system browser.
-    await page.context().route('https://en.wikipedia.org/**', (request) =>
-      request.fulfill({ contentType: 'text/html', body: '<title>Cell</title>' }),
-    );
+    await page
+      .context()
+      .route('https://en.wikipedia.org/**', (request) =>
+        request.fulfill({ contentType: 'text/html', body: '<title>Cell</title>' }),
+      );
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
       first.getByRole('button', { name: 'link: Cells on Wikipedia' }).click(),

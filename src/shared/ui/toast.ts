@@ -51,8 +51,11 @@ export const showToast: Toast = (text, { long = false, accent = false } = {}) =>
   place(element);
   const dialogs = new MutationObserver(() => place(element));
   dialogs.observe(document.body, { childList: true, subtree: true });
-  setTimeout(() => {
-    dialogs.disconnect();
-    element.remove();
-  }, long ? 3500 : 2000);
+  setTimeout(
+    () => {
+      dialogs.disconnect();
+      element.remove();
+    },
+    long ? 3500 : 2000,
+  );
 };
