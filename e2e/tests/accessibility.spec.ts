@@ -9,6 +9,7 @@ import {
   test,
   type FakeService,
 } from '../fixtures';
+import { seriousViolations } from '../support/axe';
 
 /** Whether the focus is on `box` or inside it. */
 const focusInside = (box: Locator) =>
@@ -157,5 +158,224 @@ test.describe('dialogs', () => {
     expect(await focusInside(announcement)).toBe(true);
     await page.keyboard.press('Escape');
     await expect(announcement).toBeVisible();
+  });
+});
+
+const drawerTo = async (page: Page, fake: FakeService, item: string, name: string) => {
+  await openDashboard(page, fake);
+  await route(page, 'homeView').getByRole('button', { name: 'menu' }).click();
+  // Two entries sit in the folded "Courses" group.
+  if (item === 'My Courses' || item === 'My Assignments')
+    await page.locator('ion-menu').getByText('Courses', { exact: true }).click();
+  await page.locator('ion-menu').getByText(item, { exact: true }).click();
+  await expect(route(page, name)).toBeVisible();
+};
+
+/** Every screen state the axe table looks at, and how to bring it up. */
+const screenStates: { name: string; reach: (page: Page, fake: FakeService) => Promise<void> }[] = [
+  {
+    name: 'login',
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    },
+  },
+  {
+    name: 'login, submitted empty',
+    reach: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await expect(page.locator('[aria-invalid="true"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard with its announcement',
+    reach: async (page, fake) => {
+      await openSignedIn(page, fake, 'student');
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  { name: 'dashboard', reach: (page, fake) => openDashboard(page, fake) },
+  {
+    name: 'drawer',
+    reach: async (page, fake) => {
+      await openDashboard(page, fake);
+      await route(page, 'homeView').getByRole('button', { name: 'menu' }).click();
+      await expect(page.locator('ion-menu').getByText('Settings', { exact: true })).toBeVisible();
+    },
+  },
+  { name: 'course list', reach: (page, fake) => drawerTo(page, fake, 'My Courses', 'courseView') },
+  { name: 'course detail', reach: (page, fake) => openCourse(page, fake) },
+  {
+    name: 'chapter',
+    reach: async (page, fake) => {
+      await openCells(page, fake);
+      await expect(route(page, 'chapterDetailView').getByText('What is a cell?')).toBeVisible();
+    },
+  },
+  { name: 'chat', reach: openChat },
+  {
+    name: 'online users',
+    reach: async (page, fake) => {
+      await openChat(page, fake);
+      await page.getByRole('dialog').getByRole('button', { name: 'Online Users' }).click();
+      await expect(page.getByRole('dialog', { name: 'Online Users' })).toBeVisible();
+    },
+  },
+  { name: 'comments', reach: async (page, fake) => void (await dialogs[2].opener(page, fake)) },
+  { name: 'forum', reach: (page, fake) => drawerTo(page, fake, 'Forum', 'forumView') },
+  { name: 'thread', reach: openForum },
+  {
+    name: 'new thread, submitted empty',
+    reach: async (page, fake) => {
+      await drawerTo(page, fake, 'Forum', 'forumView');
+      await route(page, 'forumView').getByRole('button', { name: 'Ask New Question' }).click();
+      await route(page, 'createThreadView').getByRole('button', { name: 'Submit' }).click();
+      await expect(route(page, 'createThreadView').getByText('Title is required')).toBeVisible();
+    },
+  },
+  {
+    name: 'quiz',
+    reach: async (page, fake) => {
+      await dialogs[4].opener(page, fake);
+    },
+  },
+  { name: 'quiz history', reach: (page, fake) => drawerTo(page, fake, 'My Quiz', 'quizHistoryView') },
+  {
+    name: 'assignments',
+    reach: (page, fake) => drawerTo(page, fake, 'My Assignments', 'assignmentHomeView'),
+  },
+  { name: 'surveys', reach: (page, fake) => drawerTo(page, fake, 'Survey', 'surveyView') },
+  { name: 'downloads', reach: (page, fake) => drawerTo(page, fake, 'Downloads', 'downloadedContentView') },
+  { name: 'settings', reach: (page, fake) => drawerTo(page, fake, 'Settings', 'settingsView') },
+  {
+    name: 'language',
+    reach: async (page, fake) => {
+      await drawerTo(page, fake, 'Settings', 'settingsView');
+      await route(page, 'settingsView').getByText('Language', { exact: true }).click();
+      await expect(route(page, 'languageView')).toBeVisible();
+    },
+  },
+];
+
+test.describe('axe on every screen state', () => {
+  for (const state of screenStates) {
+    test(`${state.name}: no critical or serious violation`, async ({ page, fake }) => {
+      await state.reach(page, fake);
+      // Let entering animations settle, so colours are read as they end.
+      await page.waitForTimeout(400);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
+
+interface FormRow {
+  name: string;
+  /** Brings the form up and returns its screen. */
+  open: (page: Page, fake: FakeService) => Promise<Locator>;
+  submit: string;
+  /** Each field that must be filled, by its label, with the error it shows; the first gets the focus. */
+  fields: [label: string, error: string][];
+}
+
+const forms: FormRow[] = [
+  {
+    name: 'login',
+    open: async (page) => {
+      await page.goto('/');
+      return route(page, 'loginView');
+    },
+    submit: 'LOGIN',
+    fields: [
+      ['Username', 'Enter Username'],
+      ['Password', 'Enter password'],
+    ],
+  },
+  {
+    name: 'new thread',
+    open: async (page, fake) => {
+      await drawerTo(page, fake, 'Forum', 'forumView');
+      await route(page, 'forumView').getByRole('button', { name: 'Ask New Question' }).click();
+      await expect(route(page, 'createThreadView').locator('select').first()).toBeVisible();
+      return route(page, 'createThreadView');
+    },
+    submit: 'Submit',
+    fields: [
+      ['Category*', 'Category Required'],
+      ['SubCategory*', 'Subcategory Required'],
+      ['Title*', 'Title is required'],
+      ['Description', 'Description is required'],
+    ],
+  },
+];
+
+test.describe('forms submitted empty', () => {
+  for (const row of forms) {
+    test(`${row.name}: every missing field is invalid, names its error, and the first has the focus`, async ({
+      page,
+      fake,
+    }) => {
+      const screen = await row.open(page, fake);
+      await screen.getByRole('button', { name: row.submit }).click();
+      for (const [label, error] of row.fields) {
+        const field = screen.getByLabel(label, { exact: true });
+        await expect(field).toHaveAttribute('aria-invalid', 'true');
+        await expect(field).toHaveAccessibleDescription(error);
+      }
+      await expect(screen.getByLabel(row.fields[0][0], { exact: true })).toBeFocused();
+    });
+  }
+});
+
+test.describe('focus on navigation', () => {
+  const ways: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      'settings',
+      'settingsView',
+      async (page) => {
+        await route(page, 'homeView').getByRole('button', { name: 'menu' }).click();
+        await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
+      },
+    ],
+    [
+      'course list',
+      'courseView',
+      (page) =>
+        route(page, 'homeView')
+          .getByRole('region', { name: 'Courses', exact: true })
+          .getByRole('heading', { name: 'Courses' })
+          .click(),
+    ],
+  ];
+  for (const [name, routeName, go] of ways) {
+    test(`${name}: the new screen's heading takes the focus, and Back gives it to the opener`, async ({
+      page,
+      fake,
+    }) => {
+      await openDashboard(page, fake);
+      await go(page);
+      const heading = route(page, routeName).getByRole('heading', { level: 1 }).first();
+      await expect(heading).toBeFocused();
+      await route(page, routeName).getByRole('button', { name: 'Back' }).click();
+      await expect(route(page, routeName)).toHaveCount(0);
+      const opener = await page.evaluate(() =>
+        document.activeElement?.closest('[data-route]')?.getAttribute('data-route'),
+      );
+      expect(opener).toBe('homeView');
+    });
+  }
+
+  test('a course opened from the list gives the focus back to its row', async ({ page, fake }) => {
+    await openDashboard(page, fake);
+    await route(page, 'homeView')
+      .getByRole('region', { name: 'Courses', exact: true })
+      .getByRole('heading', { name: 'Courses' })
+      .click();
+    const row = route(page, 'courseView').getByRole('button', { name: /Biology/ });
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(route(page, 'courseDetailView').getByRole('heading', { level: 1 }).first()).toBeFocused();
+    await page.goBack();
+    await expect(row).toBeFocused();
   });
 });

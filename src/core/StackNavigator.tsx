@@ -94,28 +94,32 @@ function DialogHost({ entry, covered, isTop }: { entry: RouteEntry; covered: boo
 /** How long a new screen may take to show its heading before the focus stops waiting for it. */
 const HEADING_WAIT_MS = 5000;
 
-/** Moves the focus to the heading of a new screen once its (lazily loaded) content shows it. */
+/**
+ * Moves the focus to the heading of a new screen once its (lazily loaded)
+ * content shows it, and again when a loading state's heading gives way to the
+ * loaded one; it stops once the student moved the focus elsewhere.
+ */
 function focusHeadingOf(page: Element): () => void {
-  const tryFocus = () => {
+  let placed: Element | null = null;
+  const place = () => {
     const active = document.activeElement;
-    // The student got somewhere first.
-    if (active && active !== document.body && page.contains(active)) return true;
+    if (active && active !== placed && page.contains(active)) return stop();
+    if (active === placed && placed?.isConnected) return;
     const heading = firstHeading(page);
-    if (!heading) return false;
+    // Custom elements stay hidden until they are defined, and a hidden element takes no focus.
+    if (!heading || heading.checkVisibility?.({ visibilityProperty: true }) === false) return;
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
-    return true;
+    if (document.activeElement === heading) placed = heading;
   };
-  if (tryFocus()) return () => undefined;
-  const observer = new MutationObserver(() => {
-    if (tryFocus()) stop();
-  });
+  const observer = new MutationObserver(place);
   const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
   };
-  observer.observe(page, { childList: true, subtree: true });
+  observer.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  place();
   return stop;
 }
 

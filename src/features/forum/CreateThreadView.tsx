@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
@@ -21,23 +21,33 @@ function FieldError({ id, text }: { id: string; text: string | undefined }) {
   ) : null;
 }
 
+/** The fields in the form's order; each field's id is "thread-" and its key. */
+const fieldOrder = ['category', 'subcategory', 'title', 'description'] as const;
+
 function ThreadForm({ model, close }: { model: CreateThreadViewModel; close: () => void }) {
   const s = useS();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [errors, setErrors] = useState<ThreadFormErrors>({});
   const { show, snackBar } = useSnackBar();
+  const form = useRef<HTMLFormElement>(null);
 
   if (model.state === ViewState.busy) return Loading.ring();
 
   const submit = async () => {
     const outcome = await model.askQuestion(title, description, close);
     setErrors(outcome.kind === 'invalid' ? outcome.errors : {});
+    if (outcome.kind === 'invalid') {
+      // The student goes on where the first error is, rather than at Submit.
+      const first = fieldOrder.find((key) => outcome.errors[key]);
+      if (first) form.current?.querySelector<HTMLElement>(`#thread-${first}`)?.focus();
+    }
     if (outcome.kind === 'failed') show(s.somethingWentWrongText);
   };
 
   return (
     <form
+      ref={form}
       className="thread-form"
       noValidate
       onSubmit={(event) => {
@@ -52,6 +62,7 @@ function ThreadForm({ model, close }: { model: CreateThreadViewModel; close: () 
         className="thread-form-select"
         value={model.categoryId ?? ''}
         aria-describedby="thread-category-error"
+        aria-invalid={errors.category ? true : undefined}
         onChange={(event) => model.chooseCategory(Number(event.target.value))}
       >
         <option value="" disabled>
@@ -71,6 +82,7 @@ function ThreadForm({ model, close }: { model: CreateThreadViewModel; close: () 
         className="thread-form-select"
         value={model.subcategoryId ?? ''}
         aria-describedby="thread-subcategory-error"
+        aria-invalid={errors.subcategory ? true : undefined}
         onChange={(event) => model.chooseSubcategory(Number(event.target.value))}
       >
         <option value="" disabled>
@@ -91,6 +103,7 @@ function ThreadForm({ model, close }: { model: CreateThreadViewModel; close: () 
         placeholder={s.titleText}
         value={title}
         aria-describedby="thread-title-error"
+        aria-invalid={errors.title ? true : undefined}
         onChange={(event) => setTitle(event.target.value)}
       />
       <FieldError id="thread-title-error" text={errors.title} />
@@ -105,6 +118,7 @@ function ThreadForm({ model, close }: { model: CreateThreadViewModel; close: () 
         rows={8}
         value={description}
         aria-describedby="thread-description-error"
+        aria-invalid={errors.description ? true : undefined}
         onChange={(event) => setDescription(event.target.value)}
       />
       <FieldError id="thread-description-error" text={errors.description} />

@@ -56,7 +56,12 @@ function StoredPicture({ path, actions }: { path: string; actions: OfflineAction
   if (url === null || broken) return null;
   return (
     <div className="offline-picture" data-type="pic">
-      <button type="button" className="offline-picture-button" onClick={() => actions.openPhoto(path)}>
+      <button
+        type="button"
+        className="offline-picture-button"
+        aria-label="Open picture"
+        onClick={() => actions.openPhoto(path)}
+      >
         {url !== undefined && <img src={url} alt="" onError={() => setBroken(true)} />}
       </button>
     </div>

@@ -67,7 +67,12 @@ function Picture({ url, actions }: { url: string; actions: ContentActions }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <div className="content-picture" data-type="pic">
-      <button type="button" className="content-picture-button" onClick={() => actions.openPhoto(url)}>
+      <button
+        type="button"
+        className="content-picture-button"
+        aria-label="Open picture"
+        onClick={() => actions.openPhoto(url)}
+      >
         <img
           src={url}
           alt=""
@@ -173,7 +178,7 @@ function Slides({ element, links, actions }: ContentElementProps) {
     const url = webUrl(link);
     if (url === undefined) return null;
     return (
-      <ElementButton onClick={() => actions.openSlidesLink(url)}>
+      <ElementButton onClick={() => actions.openSlidesLink(url)} label={`Slides: ${lastSegment(link)}`}>
         <span className="content-row" data-type="ppt">
           <SlidesMark />
           <span className="content-file-name">{lastSegment(link)}</span>
@@ -185,7 +190,10 @@ function Slides({ element, links, actions }: ContentElementProps) {
   const url = local === undefined ? undefined : links.file(local);
   if (local === undefined || url === undefined) return null;
   return (
-    <ElementButton onClick={() => actions.openSlidesFile(url)}>
+    <ElementButton
+      onClick={() => actions.openSlidesFile(url)}
+      label={`Download slides: ${lastSegment(local)}`}
+    >
       <span className="content-row" data-type="ppt">
         <span className="content-ppt-mark" aria-hidden="true">
           <span> PPT </span>

@@ -111,7 +111,7 @@ export function ThumbnailStrip({ thumbnails, pageNumber, pageCount, onSelect }: 
   const progress = pageCount > 0 ? Math.min(1, pageNumber / pageCount) : 0;
   return (
     <>
-      <span className="chapter-page-label" data-testid="page-label">
+      <span className="chapter-page-label" data-testid="page-label" aria-live="polite">
         {s.pageText(pageNumber, pageCount)}
       </span>
       <div className="chapter-strip" data-testid="thumbnail-strip">
@@ -123,6 +123,7 @@ export function ThumbnailStrip({ thumbnails, pageNumber, pageCount, onSelect }: 
         <div
           className="chapter-progress"
           role="progressbar"
+          aria-label={s.pageText(pageNumber, pageCount)}
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={progress}

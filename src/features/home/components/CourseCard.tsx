@@ -35,7 +35,10 @@ export function CourseCard({ model }: { model: HomeViewModel }) {
               <IonLabel className="home-course-row">
                 <span className="home-row-title">{course.courseName}</span>
                 <span className="home-course-progress">
-                  <IonProgressBar value={Math.min(Math.max(progress / 100, 0), 1)} />
+                  <IonProgressBar
+                    value={Math.min(Math.max(progress / 100, 0), 1)}
+                    aria-label={`${course.courseName ?? ''} ${Math.trunc(progress)} %`}
+                  />
                   <span className="home-course-percent">{`${Math.trunc(progress)} %`}</span>
                 </span>
               </IonLabel>
