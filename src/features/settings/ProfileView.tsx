@@ -4,7 +4,7 @@ import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { isJsonObject } from '../../lib/json';
 import type { CenterInfo } from '../../api/models/center/CenterInfo';
 import type { SessionInningModel } from '../../api/models/session/SessionInningModel';
-import { getCenterInfo, getSession } from '../../api/requests/profileReads';
+import { Api } from '../../api/Api';
 import { locator } from '../../core/locator';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/ui/Loading';
@@ -33,13 +33,14 @@ function useProfileReads(centerCode: number | null) {
   const [sessions, setSessions] = useState<ArrivedSessions | null>(null);
   useEffect(() => {
     let open = true;
+    const api = locator.get(Api);
     if (centerCode !== null) {
-      getCenterInfo(centerCode).then(
+      api.readCenterInfo(centerCode).then(
         (info) => open && setCenter(info),
         (error: unknown) => console.warn('The centre could not be read', error),
       );
     }
-    getSession().then(
+    api.readSessions().then(
       (list) => open && setSessions({ list }),
       (error: unknown) => console.warn('The sessions could not be read', error),
     );

@@ -1,7 +1,6 @@
 import { Api } from '../../api/Api';
 import type { Dashboard } from '../../core/dashboard';
-import type { ApiResponse } from '../../api/ApiResponse';
-import { errorText, isJsonObject } from '../../lib/json';
+import { errorText } from '../../lib/json';
 import { SubmitSurvey } from '../../api/models/survey/SubmitSurvey';
 import { SubmitSurveyAnswer } from '../../api/models/survey/SubmitSurveyAnswer';
 import type { SurveyOptionModel } from '../../api/models/survey/SurveyOptionModel';
@@ -13,6 +12,7 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { currentUserPk } from '../../api/currentUser';
+import { createdPk } from '../../api/createdPk';
 
 export type SurveyRequests = Pick<
   Api,
@@ -53,16 +53,6 @@ export interface SurveyDetailOptions {
   surveyId: number;
   dashboard?: DashboardUpdates;
   listModel?: SurveyListUpdates;
-}
-
-/** The pk of a created record, from the JSON body of its 201 reply. */
-function createdPk(reply: ApiResponse): number | undefined {
-  try {
-    const body = reply.json();
-    return isJsonObject(body) && Number.isInteger(body.pk) ? (body.pk as number) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
