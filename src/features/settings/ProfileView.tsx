@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
-import { isJsonObject } from '../../lib/json';
 import type { CenterInfo } from '../../api/models/center/CenterInfo';
 import type { SessionInningModel } from '../../api/models/session/SessionInningModel';
 import { Api } from '../../api/Api';
@@ -14,10 +13,7 @@ import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import './settings.css';
 
 /** The signed-in student as the dashboard last loaded them. */
-function userRecord() {
-  const record = locator.get(HomeViewService).homePageData?.userinfo?.[0];
-  return isJsonObject(record) ? record : undefined;
-}
+const userRecord = () => locator.get(HomeViewService).currentUser();
 
 /** Sessions that have arrived; `list` is null when the student has none. */
 interface ArrivedSessions {
