@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { IonContent } from '../../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../../shared/ui/ionic/IonPage';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
+import { useDialogFocus } from '../../../core/dialogFocus';
 import { useViewModel } from '../../../core/useViewModel';
 import { ViewState } from '../../../core/ViewState';
 import { ErrorView } from '../../../shared/ui/ErrorView';
@@ -29,16 +31,28 @@ function CommentMenu({
   onDelete: () => void;
   onClose: () => void;
 }) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const focus = useDialogFocus(sheet, onClose);
   return (
     <div className="comment-sheet-backdrop" onClick={onClose}>
-      <div className="comment-sheet" role="menu" onClick={(event) => event.stopPropagation()}>
-        <button type="button" role="menuitem" onClick={onEdit}>
-          Edit
-        </button>
-        <hr />
-        <button type="button" role="menuitem" onClick={onDelete}>
-          Delete
-        </button>
+      <div
+        ref={sheet}
+        className="comment-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="menu"
+        {...focus}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div role="menu">
+          <button type="button" role="menuitem" onClick={onEdit}>
+            Edit
+          </button>
+          <hr />
+          <button type="button" role="menuitem" onClick={onDelete}>
+            Delete
+          </button>
+        </div>
       </div>
     </div>
   );
@@ -49,7 +63,7 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
   const [menu, setMenu] = useState<MenuTarget | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const comments = model.comments ?? [];
+  const comments = model.entries ?? [];
   const virtualizer = useVirtualizer({
     count: comments.length,
     getScrollElement: () => scroller.current,
@@ -57,15 +71,15 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
     overscan: 4,
     paddingStart: 10,
     paddingEnd: 10,
-    getItemKey: (index) => comments[index].pk ?? `index-${index}`,
+    getItemKey: (index) => comments[index].comment.pk ?? `index-${index}`,
   });
 
   const onSend = async () => {
     field.current?.blur();
     const wasComment = model.commentMode === ButtonState.comment;
     if (await model.send(text, chapterPk)) {
-      if (wasComment && model.comments?.length) {
-        virtualizer.scrollToIndex(model.comments.length - 1, { align: 'end', behavior: 'smooth' });
+      if (wasComment && model.entries?.length) {
+        virtualizer.scrollToIndex(model.entries.length - 1, { align: 'end', behavior: 'smooth' });
       }
       setText('');
     }
@@ -75,7 +89,8 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
   const edit = (target: MenuTarget) => {
     model.setEditState(target.pk, target.parentPk);
     setText(target.content);
-    setMenu(null);
+    // Closed at once, so the field is no longer inert when it takes the focus.
+    flushSync(() => setMenu(null));
     field.current?.focus();
   };
 
@@ -86,7 +101,7 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
 
   return (
     <div className="comment-page">
-      <div className="comment-column" inert={model.isDeleting}>
+      <div className="comment-column" inert={model.isDeleting || menu !== null}>
         <div ref={scroller} className="comment-scroller">
           <div className="comment-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => (
