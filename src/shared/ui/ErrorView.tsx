@@ -16,7 +16,12 @@ export function ErrorView({ message }: { message?: string }) {
   return (
     <div className="error-view">
       <IonIcon icon={cloudOfflineOutline} className="error-view-icon" aria-hidden="true" />
-      <p className="error-view-headline">{s.somethingWentWrongText}</p>
+      <AutoSizeText
+        className="error-view-headline"
+        text={s.somethingWentWrongText}
+        maxLines={2}
+        minFontSize={12}
+      />
       {message !== undefined && (
         <AutoSizeText className="error-view-message" text={message} maxLines={5} minFontSize={12} />
       )}
