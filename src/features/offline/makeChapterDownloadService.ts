@@ -3,7 +3,7 @@ import { locator } from '../../core/locator';
 import { S } from '../../i18n/S';
 import { downloadRoot, hostChannel } from '../../platform/HostChannel';
 import { preferences, PrefKey } from '../../platform/preferences';
-import { showToast } from '../../shared/ui/toast';
+import { showSnackBar } from '../../shared/ui/snackBar';
 import { ChapterDownloadService } from './ChapterDownloadService';
 
 /** The download service over the app's own preferences, transport, host channel and messages. */
@@ -14,7 +14,7 @@ export function makeChapterDownloadService(): ChapterDownloadService {
     host: hostChannel,
     downloadRoot,
     api: locator.get(Api),
-    toast: (text, seconds) => showToast(text, { long: seconds > 2 }),
+    toast: showSnackBar,
     incompleteText: (names) => `${S.current.downloadIncompleteText} ${names.join(', ')}`,
   });
 }
