@@ -5,6 +5,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { errorText } from '../../lib/json';
+import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
 import { AssignmentAnswer } from '../../api/models/assignment/AssignmentAnswer';
 import type { AssignmentQuestion } from '../../api/models/assignment/AssignmentQuestion';
 import type { AssignmentStartEndDateModel } from '../../api/models/assignment/AssignmentStartEndDateModel';
@@ -114,8 +115,8 @@ export class AssignmentDetailViewModel extends BaseViewModel {
   submissionActive = false;
   /** Some date row is open now: a new answer may be sent. */
   submissionStarted = false;
-  /** The failed read's text while the screen's state is `error`. */
-  loadError: string | undefined;
+  /** The failed read while the screen's state is `error`. */
+  loadError: FailedRead | undefined;
   /** Until the load has ended the screen shows its spinner. */
   loaded = false;
 
@@ -143,7 +144,7 @@ export class AssignmentDetailViewModel extends BaseViewModel {
     try {
       await this.load(assignmentId, userPk);
     } catch (error) {
-      this.fail(errorText(error));
+      this.fail(failedRead(error, 'The assignment could not be read'));
     } finally {
       this.loaded = true;
       this.notifyListeners();
@@ -156,7 +157,7 @@ export class AssignmentDetailViewModel extends BaseViewModel {
       return this.fail(undefined);
     }
     this.dateRows = await this.api.getAssignmentStartEndDate(assignmentId);
-    if (this.dateRows[0]?.errorMessage !== undefined) return this.fail(this.dateRows[0].errorMessage);
+    if (this.dateRows[0]?.errorMessage !== undefined) return this.fail(this.dateRows[0]);
     const window = submissionWindow(this.dateRows, this.now());
     this.submissionActive = window.active;
     this.submissionStarted = window.open;
@@ -168,7 +169,7 @@ export class AssignmentDetailViewModel extends BaseViewModel {
       this.setState(ViewState.idle);
       return;
     }
-    if (questions[0]?.errorMessage !== undefined) return this.fail(questions[0].errorMessage);
+    if (questions[0]?.errorMessage !== undefined) return this.fail(questions[0]);
     this.questions = questions;
     this.answerVisible = questions.map(() => false);
     this.answerLocked = questions.map(() => true);
@@ -177,16 +178,16 @@ export class AssignmentDetailViewModel extends BaseViewModel {
     this.editText = questions.map(() => '');
 
     const answers = await this.getAssignmentAnswers(assignmentId, userPk);
-    if (typeof answers === 'string') return this.fail(answers);
+    if (!Array.isArray(answers)) return this.fail(answers);
     this.answers = answers;
     this.setState(ViewState.idle);
   }
 
-  /** One entry per question (its answer or `emptyAnswer`), and the scores; the read's error text when it failed. */
-  async getAssignmentAnswers(assignmentId: number, userPk: number): Promise<AssignmentAnswer[] | string> {
+  /** One entry per question (its answer or `emptyAnswer`), and the scores; the failed read when it failed. */
+  async getAssignmentAnswers(assignmentId: number, userPk: number): Promise<AssignmentAnswer[] | FailedRead> {
     const questions = this.questions ?? [];
     const reply = await this.api.getAssignmentAnswers(userPk, assignmentId);
-    if (reply[0]?.errorMessage !== undefined) return reply[0].errorMessage;
+    if (reply[0]?.errorMessage !== undefined) return reply[0];
     this.totalScore = questions.reduce((sum, question) => sum + (question.questionScore ?? 0), 0);
     const scores = reply.flatMap((answer) =>
       answer.assignmentScore === undefined ? [] : [answer.assignmentScore],
@@ -439,9 +440,9 @@ export class AssignmentDetailViewModel extends BaseViewModel {
     }
   }
 
-  private fail(text: string | undefined): void {
-    if (text !== undefined) console.error('The assignment could not be read', text);
-    this.loadError = text;
+  private fail(failure: FailedRead | undefined): void {
+    if (failure?.errorMessage !== undefined) console.error('The assignment could not be read', failure.errorMessage);
+    this.loadError = failure;
     this.setState(ViewState.error);
   }
 }

@@ -5,7 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
 import { BaseView } from '../../../core/BaseView';
 import { ViewState } from '../../../core/ViewState';
-import { ErrorView } from '../../../shared/ui/ErrorView';
+import { FailedReadView } from '../../../shared/errors/FailedReadView';
 import { Loading } from '../../../shared/ui/Loading';
 import { PlainAppBar } from '../../../shared/ui/PlainAppBar';
 import { ButtonState, ChapterCommentViewModel } from './ChapterCommentViewModel';
@@ -130,7 +130,7 @@ export function ChapterCommentView({ chapterName, chapterPk, onCommentsChanged }
               case ViewState.busy:
                 return Loading.normalLoading();
               case ViewState.error:
-                return <ErrorView message={model.errorMessage} />;
+                return <FailedReadView failure={model.failure} />;
               case ViewState.idle:
                 return <CommentPage model={model} chapterPk={chapterPk} />;
             }

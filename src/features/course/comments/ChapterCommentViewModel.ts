@@ -9,6 +9,7 @@ import { locator } from '../../../core/locator';
 import { PrefKey, preferences } from '../../../platform/preferences';
 import { showToast, type Toast } from '../../../shared/ui/toast';
 import { currentUserPk } from '../../../api/currentUser';
+import { failedRead, type FailedRead } from '../../../shared/errors/shownFailureText';
 
 /** What a send does: post a comment, edit the chosen one, or reply to the chosen one. */
 export enum ButtonState {
@@ -72,6 +73,7 @@ export class ChapterCommentViewModel extends BaseViewModel {
   replyToPk: number | null = null;
   editPk: number | null = null;
   editParentPk: number | null = null;
+  private caught: FailedRead | undefined;
   private readonly changeListeners = new Set<(comments: readonly ChapterCommentModel[]) => void>();
 
   constructor(deps?: ChapterCommentDeps) {
@@ -84,9 +86,10 @@ export class ChapterCommentViewModel extends BaseViewModel {
     return currentUserPk(this.deps.api.homePageData);
   }
 
-  /** The text of a failed load; none when the list itself is absent. */
-  get errorMessage(): string | undefined {
-    return this.comments?.[0]?.errorMessage;
+  /** The failed load: the list's error element, or what the load threw. */
+  get failure(): FailedRead | undefined {
+    const first = this.comments?.[0];
+    return first?.errorMessage !== undefined ? first : this.caught;
   }
 
   /** The top-level comments, as the course detail counts them. */
@@ -116,11 +119,11 @@ export class ChapterCommentViewModel extends BaseViewModel {
     try {
       this.serverUrl = await this.deps.readServer();
       this.comments = [...(await this.deps.api.getChapterComments(chapterPk))].reverse();
-      if (this.errorMessage !== undefined) return this.setState(ViewState.error);
+      if (this.comments[0]?.errorMessage !== undefined) return this.setState(ViewState.error);
       this.replyVisible = this.comments.map(() => false);
       this.setState(ViewState.idle);
     } catch (error) {
-      console.warn(`The comments could not be read: ${errorText(error)}`);
+      this.caught = failedRead(error, 'The comments could not be read');
       this.comments = null;
       this.setState(ViewState.error);
     }
