@@ -228,16 +228,40 @@ describe('the status of a read', () => {
 
   const upload = { path: 'a.txt', read: async () => new Uint8Array([65]) };
   it.each([
-    ['a read answered 401', 'GET', 401, () => helper.get(url()), 1],
-    ['a read answered 403', 'GET', 403, () => helper.get(url()), 0],
-    ['a form post answered 401', 'POST', 401, () => helper.post(url(), form({ a: 'b' })), 1],
-    ['a put answered 401', 'PUT', 401, () => helper.put(url(), form({ a: 'b' })), 1],
-    ['a delete answered 401', 'DELETE', 401, () => helper.delete(url()), 1],
-    ['an upload answered 401', 'POST', 401, () => helper.uploadFile(upload, url(), form({})), 1],
-    ['a form post answered 403', 'POST', 403, () => helper.post(url(), form({ a: 'b' })), 0],
+    { name: 'a read answered 401', method: 'GET', status: 401, run: () => helper.get(url()), told: 1 },
+    { name: 'a read answered 403', method: 'GET', status: 403, run: () => helper.get(url()), told: 0 },
+    {
+      name: 'a form post answered 401',
+      method: 'POST',
+      status: 401,
+      run: () => helper.post(url(), form({ a: 'b' })),
+      told: 1,
+    },
+    { name: 'a put answered 401', method: 'PUT', status: 401, run: () => helper.put(url(), form({ a: 'b' })), told: 1 },
+    { name: 'a delete answered 401', method: 'DELETE', status: 401, run: () => helper.delete(url()), told: 1 },
+    {
+      name: 'an upload answered 401',
+      method: 'POST',
+      status: 401,
+      run: () => helper.uploadFile(upload, url(), form({})),
+      told: 1,
+    },
+    {
+      name: 'a form post answered 403',
+      method: 'POST',
+      status: 403,
+      run: () => helper.post(url(), form({ a: 'b' })),
+      told: 0,
+    },
     // The login post carries no token: its 401 is a wrong password.
-    ['the login post answered 401', 'POST', 401, () => helper.loginPost(url(), form({ a: 'b' })), 0],
-  ] as const)('%s tells that the token is refused %i time(s)', async (_name, method, status, run, told) => {
+    {
+      name: 'the login post answered 401',
+      method: 'POST',
+      status: 401,
+      run: () => helper.loginPost(url(), form({ a: 'b' })),
+      told: 0,
+    },
+  ] as const)('$name tells that the token is refused $told time(s)', async ({ method, status, run, told }) => {
     await fault({ method, path: '/echo/', status });
     const listener = vi.fn();
     const unsubscribe = tokenRefused.subscribe(listener);
