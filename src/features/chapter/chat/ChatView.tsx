@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { close } from 'ionicons/icons';
+import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { Api } from '../../../api/Api';
 import type { OnlineUser } from '../../../api/models/chat/OnlineUser';
 import { useChatMessages, useOnlineUser } from './chatProviders';
@@ -40,7 +42,17 @@ function useChapter(model: ChatChapter): void {
 function OnlineUsers({ serverUrl, snapshot }: { serverUrl: string; snapshot: OnlineUser }) {
   return (
     <div className="chat-online-dialog">
-      <h2>Online Users</h2>
+      <div className="chat-online-header">
+        <h2>Online Users</h2>
+        <button
+          type="button"
+          className="chat-online-close"
+          aria-label="Close"
+          onClick={() => locator.get(NavigationService).goBack()}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
       {snapshot.userList && (
         <ul>
           {snapshot.userList.map((user, index) => (
