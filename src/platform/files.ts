@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from '../lib/base64';
 
+// The transport's uploads encode through here, so that the helpers travel in one chunk with the files.
+export { bytesToBase64 };
+
 /**
  * The app's file access, by absolute path texts as the app forms them (a
  * folder path, "/", a name). On Android and iOS the paths are the device's own;

@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { bytesToBase64 } from '../lib/base64';
+import { bytesToBase64 } from './files';
 
 /** A file to upload: its path (the file name is the text after the last "/") and a way to read its bytes. */
 export interface UploadFile {
