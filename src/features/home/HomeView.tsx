@@ -178,6 +178,8 @@ export function HomeView() {
   // so neither the previous user's data nor a half-finished load is ever shown.
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // Part of the screen, not of the drawer: a refresh draws the drawer anew.
+  const [coursesExpanded, setCoursesExpanded] = useState(false);
   const [packageInfo, setPackageInfo] = useState<PackageInfoModel | null>(null);
   const menu = useRef<HTMLIonMenuElement>(null);
   const drawerOpen = useRef(false);
@@ -291,6 +293,8 @@ export function HomeView() {
               packageInfo={packageInfo}
               close={() => void menu.current?.close()}
               logout={logout}
+              coursesExpanded={coursesExpanded}
+              setCoursesExpanded={setCoursesExpanded}
             />
           )}
         </IonContent>
