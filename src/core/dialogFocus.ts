@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 
-// Ionic's buttons and items are custom elements whose own button sits in their shadow root.
+// Ionic's buttons are custom elements whose own button sits in their shadow root.
 const TABBABLE =
-  'a[href],button:not([disabled]),input:not([disabled]):not([type=hidden]),select:not([disabled]),' +
-  'textarea:not([disabled]),[tabindex]:not([tabindex="-1"]),ion-button:not([disabled]),ion-item[button],' +
-  'ion-back-button,ion-menu-button,ion-input,ion-textarea';
+  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),textarea:not([disabled]),' +
+  '[tabindex]:not([tabindex="-1"]),ion-button:not([disabled])';
 
 /** The elements Tab stops at inside `root`, in document order; hidden ones left out. */
 export function tabbables(root: Element): HTMLElement[] {
@@ -13,15 +12,15 @@ export function tabbables(root: Element): HTMLElement[] {
   );
 }
 
-/** Focuses an element, or for a custom element the first focusable control of its shadow root. */
+/** Focuses an element, or for an Ionic button the native button of its shadow root. */
 export function focusElement(element: HTMLElement): void {
-  const inner = element.shadowRoot?.querySelector<HTMLElement>('button,input,textarea,a[href],[tabindex]');
+  const inner = element.shadowRoot?.querySelector<HTMLElement>('button');
   (inner ?? element).focus({ preventScroll: true });
 }
 
 /** The first heading of `root`: what names a dialog, or where a screen starts. */
 export function firstHeading(root: Element): HTMLElement | null {
-  return root.querySelector<HTMLElement>('h1,h2,h3,[role=heading]');
+  return root.querySelector<HTMLElement>('h1,h2,[role=heading]');
 }
 
 let ids = 0;
