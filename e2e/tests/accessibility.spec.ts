@@ -379,3 +379,114 @@ test.describe('focus on navigation', () => {
     await expect(row).toBeFocused();
   });
 });
+
+/** The size of a control's target, in CSS pixels. */
+const size = async (control: Locator) => {
+  const box = (await control.boundingBox())!;
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+};
+
+test.describe('targets a finger can hit', () => {
+  const rows: [string, (page: Page, fake: FakeService) => Promise<Locator>][] = [
+    [
+      'the comment\'s "n Reply"',
+      async (page, fake) => {
+        const comments = await dialogs[2].opener(page, fake);
+        return comments
+          .locator('xpath=ancestor::*[@data-route]')
+          .getByRole('button', { name: /^\d+ Reply$/ })
+          .first();
+      },
+    ],
+    [
+      'the reply\'s "Cancel"',
+      async (page, fake) => {
+        const menu = await dialogs[2].opener(page, fake);
+        const comments = menu.locator('xpath=ancestor::*[@data-route]');
+        await comments
+          .getByRole('button', { name: /^\d+ Reply$/ })
+          .first()
+          .click();
+        return comments.getByRole('button', { name: 'Cancel' });
+      },
+    ],
+    [
+      'the chapter\'s "Number of Quiz"',
+      async (page, fake) => {
+        await openCourse(page, fake);
+        const detail = route(page, 'courseDetailView');
+        await detail.getByRole('button', { name: '1. Cells' }).click();
+        return detail.getByRole('button', { name: /^Number of Quiz/ }).first();
+      },
+    ],
+    [
+      "the chat's quick link",
+      async (page, fake) => {
+        await openChat(page, fake);
+        return page.getByRole('dialog').getByRole('button', { name: 'Take Quick Quiz' }).first();
+      },
+    ],
+    [
+      'the audio position slider',
+      async (page, fake) => {
+        await openCells(page, fake);
+        return route(page, 'chapterDetailView').getByRole('slider', { name: 'Position' }).first();
+      },
+    ],
+  ];
+  for (const [name, find] of rows) {
+    test(`${name} is at least 44 px high`, async ({ page, fake }) => {
+      const control = await find(page, fake);
+      await expect(control).toBeVisible();
+      expect((await size(control)).height).toBeGreaterThanOrEqual(44);
+      expect((await size(control)).width).toBeGreaterThanOrEqual(44);
+    });
+  }
+});
+
+test.describe('announced changes', () => {
+  test('the chat is a log, its messages show their time from the keyboard, and the Chat button counts the unread', async ({
+    page,
+    fake,
+  }) => {
+    await openChat(page, fake);
+    const chat = page.getByRole('dialog');
+    await expect(chat.getByRole('log', { name: 'Messages' })).toBeVisible();
+    const bubble = chat.getByRole('button', { name: 'Good morning everyone!' }).first();
+    const expanded = await bubble.getAttribute('aria-expanded');
+    await bubble.focus();
+    await page.keyboard.press('Enter');
+    await expect(bubble).toHaveAttribute('aria-expanded', expanded === 'true' ? 'false' : 'true');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await fake.pushFrame(17, {
+      message_type: 'chat_message',
+      sender_id: 202,
+      sender_name: 'asia',
+      message: 'Hello',
+      sender_datetime: '01/02/2026, 10:00:00 AM',
+    });
+    await expect(
+      route(page, 'chapterDetailView').getByRole('button', { name: 'Chat, 1 unread' }),
+    ).toBeVisible();
+  });
+
+  test('the page counter is live and the pages beside the current one take no focus', async ({
+    page,
+    fake,
+  }) => {
+    await openCells(page, fake);
+    const chapter = route(page, 'chapterDetailView');
+    await expect(chapter.getByTestId('page-label')).toHaveAttribute('aria-live', 'polite');
+    await expect(chapter.locator('section[data-page="2"]')).toHaveAttribute('inert', '');
+    expect(
+      await chapter.locator('section[data-page="2"]').evaluate((section) => {
+        const controls = section.querySelectorAll<HTMLElement>('button, a[href], input');
+        return [...controls].filter((control) => {
+          control.focus();
+          return document.activeElement === control;
+        }).length;
+      }),
+    ).toBe(0);
+  });
+});

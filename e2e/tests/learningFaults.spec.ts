@@ -11,7 +11,11 @@ const courses = (page: Page) => route(page, 'homeView').getByRole('region', { na
 const readFaults: [string, Omit<FaultRule, 'method' | 'path'>, string][] = [
   ['a malformed reply', { body: '[{"pk": 1, "Chapter_Name": "Cel' }, 'Oops something went wrong!!'],
   ['a reply of the wrong shape', { body: 'null' }, 'Oops something went wrong!!'],
-  ['a reply that does not come in time', { delayMs: hang }, 'Request time out. Server took too long to respond.'],
+  [
+    'a reply that does not come in time',
+    { delayMs: hang },
+    'Request time out. Server took too long to respond.',
+  ],
   ['a dropped connection', { drop: true }, 'No Internet Connection'],
 ];
 
@@ -46,7 +50,9 @@ test.describe('the error pages of the learning screens', () => {
       await openDashboard(page, fake);
       await courses(page).getByRole('listitem').filter({ hasText: 'Biology' }).click();
       await courseDetail(page).getByRole('button', { name: '1. Cells' }).click();
-      const counter = courseDetail(page).locator('[data-chapter="17"]').getByRole('button', { name: /Comment$/ });
+      const counter = courseDetail(page)
+        .locator('[data-chapter="17"]')
+        .getByRole('button', { name: /Comment$/ });
       await expect(counter).toHaveText('2 Comment');
       await fake.fault({ method: 'GET', path: '/comment/api/v1/comment/', ...rule });
       await counter.click();

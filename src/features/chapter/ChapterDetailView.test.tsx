@@ -125,7 +125,7 @@ describe('ChapterDetailView', () => {
     await vi.waitFor(() => expect(model().chatHistoryLoading).toBe(false));
     act(() => chapterSocket.push({ message_type: 'chat_message', sender_id: '202', message: 'hi' }));
     expect(screen.getByTestId('chat-badge').textContent).toBe('1');
-    fireEvent.click(screen.getByRole('button', { name: 'Chat' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Chat, 1 unread' }));
     expect(screen.queryByTestId('chat-badge')).toBeNull();
     expect(actions.openChat).toHaveBeenCalledTimes(1);
     expect(model().isInChatView).toBe(true);

@@ -30,7 +30,7 @@ interface ChapterDetailViewProps {
 
 function Badge({ count }: { count: number }) {
   return count === 0 ? null : (
-    <span className="chapter-chat-badge" data-testid="chat-badge">
+    <span className="chapter-chat-badge" data-testid="chat-badge" aria-hidden="true">
       {count}
     </span>
   );
@@ -78,7 +78,14 @@ function ChapterBody({
           return <ChapterPageView elements={elements} links={links} actions={model.contentActions} />;
         }}
       />
-      <button type="button" className="chapter-chat-button" title="Chat" aria-label="Chat" onClick={openChat}>
+      <button
+        type="button"
+        className="chapter-chat-button"
+        title="Chat"
+        // The badge is drawn for the eye; the name carries the count for the ear.
+        aria-label={model.badgeCount === 0 ? 'Chat' : `Chat, ${model.badgeCount} unread`}
+        onClick={openChat}
+      >
         <IonIcon icon={chatbubbles} aria-hidden="true" />
         <Badge count={model.badgeCount} />
       </button>

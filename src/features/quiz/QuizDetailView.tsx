@@ -4,7 +4,7 @@ import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { IonToast } from '../../shared/ui/ionic/IonToast';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import { alarmOutline, arrowBack, arrowForward } from 'ionicons/icons';
 import { useDashboard } from '../../core/dashboard';
 import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
@@ -250,13 +250,22 @@ function Body({ model }: { model: QuizDetailViewModel }) {
 function TimerBox({ model }: { model: QuizDetailViewModel }) {
   if (!model.timed || model.state !== ViewState.idle) return null;
   return (
-    <span
-      className={`quiz-timer${model.timerRed ? ' quiz-timer-red' : ''}`}
-      role="timer"
-      aria-label="Time left"
-    >
-      {model.timerText}
-    </span>
+    <>
+      <span
+        className={`quiz-timer${model.timerRed ? ' quiz-timer-red' : ''}`}
+        role="timer"
+        aria-label="Time left"
+      >
+        {/* The last minutes are told by a mark and in words too, not by the colour alone. */}
+        {model.timerRed && <IonIcon className="quiz-timer-mark" icon={alarmOutline} />}
+        {model.timerText}
+      </span>
+      {model.timerRed && (
+        <span className="visually-hidden" role="status">
+          Less than five minutes left
+        </span>
+      )}
+    </>
   );
 }
 

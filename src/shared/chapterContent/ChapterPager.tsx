@@ -85,6 +85,7 @@ export function ChapterPager({
         data-page={i + 1}
         aria-label={`${i + 1}`}
         aria-hidden={i !== currentIndex}
+        inert={i !== currentIndex}
       >
         {near && renderPage(i)}
       </section>,

@@ -62,9 +62,12 @@ export const showToast: Toast = (text, { long = false, accent = false, plain } =
     .filter(Boolean)
     .join(' ');
   element.setAttribute('role', 'status');
-  element.textContent = text;
   document.body.appendChild(element);
-  place(element);
+  // A live region is read when its text changes, not when it arrives with it.
+  requestAnimationFrame(() => {
+    element.textContent = text;
+    place(element);
+  });
   const dialogs = new MutationObserver(() => place(element));
   dialogs.observe(document.body, { childList: true, subtree: true });
   setTimeout(

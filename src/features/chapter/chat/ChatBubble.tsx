@@ -29,7 +29,18 @@ export function ChatBubble({ isMine, grouped, message, onQuickLink }: ChatBubble
       {grouped === showTime && <div className="chat-bubble-time">{message.time}</div>}
       <div className={`chat-bubble ${side}${grouped ? '' : ' chat-bubble-first'}`}>
         {message.linkType === undefined ? (
-          <span className="chat-bubble-text">{message.message}</span>
+          // The keyboard's way to show or hide the time; a tap anywhere on the column does it too.
+          <button
+            type="button"
+            className="chat-bubble-toggle"
+            aria-expanded={grouped === showTime}
+            onClick={(event) => {
+              event.stopPropagation();
+              setShowTime((shown) => !shown);
+            }}
+          >
+            <span className="chat-bubble-text">{message.message}</span>
+          </button>
         ) : (
           <button
             type="button"

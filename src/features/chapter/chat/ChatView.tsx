@@ -176,6 +176,8 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
             ref={listRef}
             className="chat-list"
             data-testid="chat-list"
+            role="log"
+            aria-label="Messages"
             onScroll={(event) => (followEnd.current = atEnd(event.currentTarget))}
           >
             <div className="chat-list-inner" style={{ height: virtualizer.getTotalSize() }}>
