@@ -30,12 +30,18 @@ function fakeFetch(statusOf: (url: string) => number = () => 200) {
 }
 
 describe('chapterMediaLinks', () => {
-  it('names the files the offline reader opens, each once, in page and list order', () => {
+  it('names the files the offline reader opens, each once, in page and list order, none for inline content', () => {
     const document = chapterDocument([
       {
         pic: [
           { link: 'https://cdn/p.png' },
           { link: null, 'background-image': '/media/chapterBuilder/bg.png' },
+          // Inline pictures hold their content: nothing to store.
+          { link: 'data:image/png;base64,iVBORw0KGgo/AAA+BBB==' },
+          {
+            link: null,
+            'background-image': 'DATA:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>',
+          },
         ],
         pdf: [{ link: '/media/doc.pdf' }],
         video: [

@@ -4,6 +4,9 @@
  */
 export const unresolvedLinkKey = 'link_unresolved';
 
+/** A link that holds its content itself (a `data:` URI): nothing to fetch, resolve or store. */
+export const isInlineData = (link: string): boolean => /^data:/i.test(link);
+
 /** The field of each list that the media-link resolution rewrites. */
 export const resolvedLinkField: Readonly<Record<string, string>> = {
   video: 'online_link',
@@ -38,7 +41,8 @@ const isRecord = (value: unknown): value is Element =>
 
 /**
  * The media links of a chapter content document, each once, in page and list
- * order. Parts of the document that are missing or malformed name no media.
+ * order. Parts of the document that are missing or malformed name no media,
+ * and inline content (`data:` URIs) needs no file.
  */
 export function chapterMediaLinks(document: unknown): ChapterMediaLink[] {
   const data = isRecord(document) ? document.data : undefined;
@@ -53,7 +57,7 @@ export function chapterMediaLinks(document: unknown): ChapterMediaLink[] {
       for (const element of elements.filter(isRecord)) {
         const unresolvedField = element[unresolvedLinkKey] === true ? resolvedLinkField[list] : undefined;
         for (const link of fieldsOf(element)) {
-          if (typeof link !== 'string' || link === '' || found.has(link)) continue;
+          if (typeof link !== 'string' || link === '' || isInlineData(link) || found.has(link)) continue;
           found.set(link, {
             link,
             unresolved: unresolvedField !== undefined && element[unresolvedField] === link,

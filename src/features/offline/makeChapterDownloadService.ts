@@ -6,6 +6,7 @@ import { httpSend } from '../../platform/http';
 import { preferences, PrefKey } from '../../platform/preferences';
 import { showToast } from '../../shared/ui/toast';
 import { ChapterDownloadService } from './ChapterDownloadService';
+import { incompleteDownloadText } from './incompleteDownloadText';
 
 /** The download service over the app's own preferences, transport, host channel and messages. */
 export function makeChapterDownloadService(): ChapterDownloadService {
@@ -17,6 +18,6 @@ export function makeChapterDownloadService(): ChapterDownloadService {
     downloadRoot,
     api: locator.get(Api),
     toast: (text, seconds) => showToast(text, { long: seconds > 2 }),
-    incompleteText: (names) => `${S.current.downloadIncompleteText} ${names.join(', ')}`,
+    incompleteText: (names) => incompleteDownloadText(names, S.current),
   });
 }
