@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type FakeService, route, openCourse } from '../fixtures';
+import { zoomInAsFarAsItGoes } from '../support/photoZoom';
 
 const detail = (page: Page) => route(page, 'courseDetailView');
 
@@ -292,6 +293,7 @@ test.describe('offline reading', () => {
     await element('pic').first().click();
     const photo = route(page, 'localPhotoViewer');
     await expect(photo.locator('img')).toHaveAttribute('src', /^blob:/);
+    expect(await zoomInAsFarAsItGoes(photo)).toBeCloseTo(4, 1);
     await photo.getByRole('button', { name: 'Back' }).click();
 
     // The PDF, whose counter follows the pages.
