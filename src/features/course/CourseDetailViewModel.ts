@@ -34,7 +34,8 @@ export interface CourseDetailDeps {
   navigation: Pick<NavigationService, 'navigateToAndBack'>;
   hasConnection: () => Promise<boolean>;
   readPreference: (key: string) => Promise<string | null>;
-  openSocket: (url: string, token: string) => Promise<ChapterSocket>;
+  /** Makes the chapter's socket at once; it opens, or fails, in the background. */
+  openSocket: (url: string, token: string) => ChapterSocket;
   downloads: () => ChapterDownloads | null;
   now: () => Date;
 }
@@ -208,9 +209,9 @@ export class CourseDetailViewModel extends BaseViewModel {
   }
 
   /**
-   * Opens chapter `index`: checks the connection, opens its socket with the
-   * stored token and, once the server has taken it, pushes the chapter screen,
-   * which owns the socket from then on.
+   * Opens chapter `index`: checks the connection, then pushes the chapter
+   * screen at once with its socket, which opens (or fails) in the background;
+   * the screen owns the socket from then on, and its content never waits for it.
    */
   async openChapter(coursePk: number, index: number): Promise<OpenChapterOutcome> {
     const chapter = this.rows[index]?.chapter;
@@ -224,11 +225,8 @@ export class CourseDetailViewModel extends BaseViewModel {
       if (!(await this.deps.hasConnection())) return 'offline';
       const server = (await this.deps.readPreference(PrefKey.server)) ?? '';
       const token = (await this.deps.readPreference(PrefKey.keyValue)) ?? '';
-      const socket = await this.deps.openSocket(chapterSocketUrl(server, chapterPk), token);
-      if (this.disposed) {
-        socket.close();
-        return 'ignored';
-      }
+      if (this.disposed) return 'ignored';
+      const socket = this.deps.openSocket(chapterSocketUrl(server, chapterPk), token);
       this.goToChapterDetailView({
         coursePk,
         chapterPk,

@@ -4,7 +4,7 @@ import { S } from '../../i18n/S';
 import { downloadRoot, hostChannel } from '../../platform/HostChannel';
 import { httpSend } from '../../platform/http';
 import { preferences, PrefKey } from '../../platform/preferences';
-import { showToast } from '../../shared/ui/toast';
+import { showSnackBar } from '../../shared/ui/snackBar';
 import { ChapterDownloadService } from './ChapterDownloadService';
 import { incompleteDownloadText } from './incompleteDownloadText';
 
@@ -17,7 +17,7 @@ export function makeChapterDownloadService(): ChapterDownloadService {
     host: hostChannel,
     downloadRoot,
     api: locator.get(Api),
-    toast: (text, seconds) => showToast(text, { long: seconds > 2 }),
+    toast: showSnackBar,
     incompleteText: (names) => incompleteDownloadText(names, S.current),
   });
 }
