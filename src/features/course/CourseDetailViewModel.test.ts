@@ -83,7 +83,7 @@ describe('CourseDetailViewModel.getChapter', () => {
     api.getCenterInfo.mockResolvedValue(info);
     await model.getChapter(3, 1);
     expect(model.state).toBe(state);
-    expect(model.errorMessage).toBe(message);
+    expect(model.failure?.errorMessage).toBe(message);
     expect(api.getCenterInfo).toHaveBeenCalledWith(1);
   });
 
@@ -114,7 +114,7 @@ describe('CourseDetailViewModel.getChapter', () => {
     api.getCenterInfo.mockRejectedValue(new Error('boom'));
     await model.getChapter(3, 1);
     expect(model.state).toBe(ViewState.error);
-    expect(model.errorMessage).toBe('boom');
+    expect(model.failure).toEqual({ errorMessage: 'boom', failureKind: 'unreadable' });
   });
 });
 

@@ -18,6 +18,7 @@ import { DataConnectionChecker } from '../../platform/DataConnectionChecker';
 import type { ChapterAssignmentsArgs, QuizListArgs } from '../../core/routes/learningRouteArgs';
 import { isChapterAvailable } from './chapterAvailability';
 import { currentUserPk } from '../../api/currentUser';
+import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
 
 /** The teacher load's own state, apart from the screen's. */
 export enum LocalState {
@@ -78,16 +79,17 @@ export class CourseDetailViewModel extends BaseViewModel {
   /** The chapter whose socket is being opened; other taps wait for it. */
   openingChapterPk: number | null = null;
   /** Set when a load fails in a way the server's error models do not cover. */
-  private failure: string | undefined;
+  private caught: FailedRead | undefined;
 
   constructor(deps?: CourseDetailDeps) {
     super();
     this.deps = deps ?? defaultDeps();
   }
 
-  /** The text of the failed request: the chapters' first, else the centre's. */
-  get errorMessage(): string | undefined {
-    return this.chapters?.[0]?.errorMessage ?? this.centerInfo?.errorMessage ?? this.failure;
+  /** The failed request: the chapters' first, else the centre's. */
+  get failure(): FailedRead | undefined {
+    const failed = [this.chapters?.[0], this.centerInfo].find((read) => read?.errorMessage !== undefined);
+    return failed ?? this.caught;
   }
 
   /** Whether the offline store is there to download into. */
@@ -123,8 +125,7 @@ export class CourseDetailViewModel extends BaseViewModel {
       }));
       this.setState(ViewState.idle);
     } catch (error) {
-      this.failure = errorText(error);
-      console.warn(`The course could not be prepared: ${this.failure}`);
+      this.caught = failedRead(error, 'The course could not be prepared');
       this.setState(ViewState.error);
     }
   }
