@@ -1,5 +1,5 @@
 /**
- * The 186 messages of every UI-language catalogue. Each catalogue is typed by
+ * The 185 messages of every UI-language catalogue. Each catalogue is typed by
  * this interface, so a missing, extra or misspelt name fails the type check.
  */
 export interface Messages {
@@ -51,8 +51,6 @@ export interface Messages {
   readonly descriptionText: string;
   readonly documentText: string;
   readonly downloadInProgressText: string;
-  /** Says how many files were missing; "{count}" stands for the number. */
-  readonly downloadIncompleteCountText: string;
   readonly downloadIncompleteText: string;
   readonly downloadStartedText: string;
   readonly downloadViewMessage: string;

@@ -20,9 +20,9 @@ const constantEntries = (catalogue: Messages) =>
   Object.entries(catalogue).filter((entry): entry is [string, string] => entry[0] !== 'pageText');
 
 describe('catalogues', () => {
-  it('have 186 entries in character-code order', () => {
+  it('have 185 entries in character-code order', () => {
     const names = Object.keys(en);
-    expect(names).toHaveLength(186);
+    expect(names).toHaveLength(185);
     expect(names).toEqual([...names].sort());
   });
 
@@ -74,9 +74,6 @@ describe('catalogues', () => {
     ['ne', 'logoutText', 'बाहिर निस्कनु'],
   ] as const)('%s %s no longer reads %s', (lang, name, wrong) => {
     expect(all[lang][name]).not.toBe(wrong);
-  });
-  it.each(Object.entries(all))('%s says where the count of missing files goes', (_, catalogue) => {
-    expect(catalogue.downloadIncompleteCountText.split('{count}')).toHaveLength(2);
   });
   it('mn noSessionText speaks of a session, not an assembly', () => {
     expect(mn.noSessionText).not.toMatch(/чуулган/i);

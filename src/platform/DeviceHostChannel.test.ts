@@ -60,7 +60,7 @@ describe('DeviceHostChannel', () => {
   it.each([
     ['android', appFiles],
     ['ios', '/var/mobile/App/Library'],
-  ])('keeps chapters in the app\'s own storage on %s, asking no permission', async (platform, root) => {
+  ])("keeps chapters in the app's own storage on %s, asking no permission", async (platform, root) => {
     const { plugins, files, calls } = fakePlugins(platform);
     const host = new DeviceHostChannel(plugins);
     expect(await host.getDownloadDirPath()).toEqual({ path: appFiles });

@@ -1,4 +1,4 @@
-import { chapterMediaLinks } from './chapterMedia';
+import { chapterMediaLinks } from './chapterMediaLinks';
 import { errorText } from '../lib/json';
 import { mediaFileName } from './fileNames';
 import type { DownloadChapterRequest, DownloadChapterResult, MediaFileResult } from './HostChannel';

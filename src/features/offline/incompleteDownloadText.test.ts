@@ -15,17 +15,17 @@ describe('the incomplete-download message', () => {
       `${lead} lecture-recor…al-version.mp4`,
     ],
     [
-      'four files, by their count',
+      'four files: three named, one counted',
       ['a.png', 'b.pdf', 'c.webm', 'd.glb'],
-      '4 files could not be downloaded, so the chapter was not saved for offline use.',
+      `${lead} a.png, b.pdf, c.webm +1`,
     ],
   ])('for %s reads as expected', (_case, names, text) => {
     expect(incompleteDownloadText(names, en)).toBe(text);
   });
 
-  it("counts in the student's language", () => {
+  it("speaks the student's language", () => {
     expect(incompleteDownloadText(Array(12).fill('x.png'), textsOf(ko))).toBe(
-      '파일 12개를 내려받지 못해 이 챕터는 오프라인용으로 저장되지 않았습니다.',
+      '일부 파일을 내려받지 못해 이 챕터는 오프라인용으로 저장되지 않았습니다: x.png, x.png, x.png +9',
     );
   });
 

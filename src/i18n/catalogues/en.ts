@@ -50,7 +50,6 @@ export const en: Messages = {
   descriptionText: 'Description',
   documentText: 'Document',
   downloadInProgressText: 'Download in progress',
-  downloadIncompleteCountText: '{count} files could not be downloaded, so the chapter was not saved for offline use.',
   downloadIncompleteText: 'Some files could not be downloaded, so the chapter was not saved for offline use:',
   downloadStartedText: 'Download started',
   downloadViewMessage: 'To download contents, Click Download button on chapter list when online. You can view downloaded contents when offline.',

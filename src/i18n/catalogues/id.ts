@@ -50,7 +50,6 @@ export const id: Messages = {
   descriptionText: 'Deskripsi',
   documentText: 'Dokumen',
   downloadInProgressText: 'Sedang mengunduh',
-  downloadIncompleteCountText: '{count} berkas tidak dapat diunduh, jadi bab ini tidak disimpan untuk dibaca offline.',
   downloadIncompleteText: 'Beberapa berkas tidak dapat diunduh, jadi bab ini tidak disimpan untuk dibaca offline:',
   downloadStartedText: 'Unduhan dimulai',
   downloadViewMessage: 'Untuk mengunduh konten, klik tombol Unduh pada daftar bab saat daring. Konten yang sudah diunduh dapat dilihat saat luring.',

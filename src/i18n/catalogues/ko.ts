@@ -50,7 +50,6 @@ export const ko: Messages = {
   descriptionText: '설명',
   documentText: '문서',
   downloadInProgressText: '다운로드 중',
-  downloadIncompleteCountText: '파일 {count}개를 내려받지 못해 이 챕터는 오프라인용으로 저장되지 않았습니다.',
   downloadIncompleteText: '일부 파일을 내려받지 못해 이 챕터는 오프라인용으로 저장되지 않았습니다:',
   downloadStartedText: '다운로드가 시작되었습니다',
   downloadViewMessage: '콘텐츠를 다운로드하려면 온라인 상태에서 챕터 목록의 다운로드 버튼을 누르세요. 다운로드한 콘텐츠는 오프라인에서도 볼 수 있습니다.',

@@ -50,7 +50,6 @@ export const mn: Messages = {
   descriptionText: 'Тайлбар',
   documentText: 'Баримт бичиг',
   downloadInProgressText: 'Татаж байна',
-  downloadIncompleteCountText: '{count} файлыг татаж чадсангүй, тиймээс энэ бүлэг офлайн ашиглахаар хадгалагдсангүй.',
   downloadIncompleteText: 'Зарим файлыг татаж чадсангүй, тиймээс энэ бүлэг офлайн ашиглахаар хадгалагдсангүй:',
   downloadStartedText: 'Татаж эхэллээ',
   downloadViewMessage: 'Агуулга татахын тулд онлайн үедээ бүлгийн жагсаалтын Татах товчийг дарна уу. Татсан агуулгаа офлайн үед үзэх боломжтой.',

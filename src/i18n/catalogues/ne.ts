@@ -50,7 +50,6 @@ export const ne: Messages = {
   descriptionText: 'विवरण',
   documentText: 'कागजात',
   downloadInProgressText: 'डाउनलोड हुँदैछ',
-  downloadIncompleteCountText: '{count} वटा फाइल डाउनलोड हुन सकेनन्, त्यसैले यो अध्याय अफलाइन प्रयोगका लागि सुरक्षित गरिएन।',
   downloadIncompleteText: 'केही फाइलहरू डाउनलोड हुन सकेनन्, त्यसैले यो अध्याय अफलाइन प्रयोगका लागि सुरक्षित गरिएन:',
   downloadStartedText: 'डाउनलोड सुरु भयो',
   downloadViewMessage: 'सामग्री डाउनलोड गर्न, अनलाइन हुँदा अध्याय सूचीको डाउनलोड बटन थिच्नुहोस्। डाउनलोड गरिएका सामग्री अफलाइन हुँदा पनि हेर्न सकिन्छ।',
