@@ -1,3 +1,4 @@
+import { isJsonObject } from '../lib/json';
 import { isInlineData, resolvedLinkField, unresolvedLinkKey } from './chapterMedia';
 
 /** One media file that a downloaded chapter needs beside its index file. */
@@ -22,25 +23,22 @@ const mediaFields: Readonly<Record<string, (element: Element) => unknown[]>> = {
   ppt: (e) => [e.local_link],
 };
 
-const isRecord = (value: unknown): value is Element =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The media links of a chapter content document, each once, in page and list
  * order. Parts of the document that are missing or malformed name no media,
  * and inline content (`data:` URIs) needs no file.
  */
 export function chapterMediaLinks(document: unknown): ChapterMediaLink[] {
-  const data = isRecord(document) ? document.data : undefined;
-  const pages = isRecord(data) && isRecord(data.pages) ? data.pages : {};
+  const data = isJsonObject(document) ? document.data : undefined;
+  const pages = isJsonObject(data) && isJsonObject(data.pages) ? data.pages : {};
   const found = new Map<string, ChapterMediaLink>();
   for (const page of Object.values(pages)) {
     const entry = Array.isArray(page) ? page[0] : undefined;
-    if (!isRecord(entry)) continue;
+    if (!isJsonObject(entry)) continue;
     for (const [list, fieldsOf] of Object.entries(mediaFields)) {
       const elements = entry[list];
       if (!Array.isArray(elements)) continue;
-      for (const element of elements.filter(isRecord)) {
+      for (const element of elements.filter(isJsonObject)) {
         const unresolvedField = element[unresolvedLinkKey] === true ? resolvedLinkField[list] : undefined;
         for (const link of fieldsOf(element)) {
           if (typeof link !== 'string' || link === '' || isInlineData(link) || found.has(link)) continue;
