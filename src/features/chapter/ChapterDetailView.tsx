@@ -19,6 +19,7 @@ import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { ChapterDetailViewModel } from './ChapterDetailViewModel';
 import { chapterScreenActions, type ChapterScreenActions, type MeetingButton } from './chapterScreenActions';
 import './ChapterDetailView.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 interface ChapterDetailViewProps {
   data: ChapterDetailViewData;
@@ -78,7 +79,13 @@ function ChapterBody({
           return <ChapterPageView elements={elements} links={links} actions={model.contentActions} />;
         }}
       />
-      <button type="button" className="chapter-chat-button" title="Chat" aria-label="Chat" onClick={openChat}>
+      <button
+        type="button"
+        className="chapter-chat-button"
+        title={englishTexts.chat}
+        aria-label={englishTexts.chat}
+        onClick={openChat}
+      >
         <IonIcon icon={chatbubbles} aria-hidden="true" />
         <Badge count={model.badgeCount} />
       </button>
@@ -126,7 +133,7 @@ export function ChapterDetailView({
         centered
         end={
           <IonButton
-            aria-label="Meeting"
+            aria-label={englishTexts.meeting}
             data-testid="meeting-button"
             aria-pressed={model.meetingActive}
             className={model.meetingActive ? 'chapter-meeting-active' : 'chapter-meeting'}

@@ -42,6 +42,7 @@ import { currentUser } from '../../api/currentUser';
 import { HomeViewModel } from './HomeViewModel';
 import { homePlatform } from './homePlatform';
 import './home.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 /** Two columns from this width (logical pixels) on. */
 const twoColumnWidth = 480;
@@ -76,7 +77,7 @@ function OverflowMenu({ logout }: { logout: () => void }) {
       <IonButtons slot="end">
         <IonButton
           id="home-overflow-menu"
-          aria-label="More"
+          aria-label={englishTexts.more}
           onClick={(event) => setPressed(event.nativeEvent)}
         >
           <IonIcon slot="icon-only" icon={ellipsisVertical} />

@@ -17,6 +17,7 @@ import { LoginViewModel } from './LoginViewModel';
 import { regionalServers } from './regionalServers';
 import appLogo from './assets/appLogo.svg';
 import './LoginView.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 interface FieldErrors {
   username?: string;
@@ -92,7 +93,7 @@ function LoginForm({ model }: { model: LoginViewModel }) {
         className="login-field"
         fill="outline"
         type="password"
-        placeholder="Password"
+        placeholder={englishTexts.password}
         aria-label={s.passwordText}
         autocomplete="current-password"
         value={password}
@@ -104,7 +105,7 @@ function LoginForm({ model }: { model: LoginViewModel }) {
 
       <div className="login-button-slot">
         {model.loading ? (
-          <IonSpinner name="circular" color="primary" aria-label="Signing in" />
+          <IonSpinner name="circular" color="primary" aria-label={englishTexts.signingIn} />
         ) : (
           <IonButton type="submit" expand="block" color="primary">
             {s.loginText}
@@ -155,7 +156,7 @@ export function LoginView() {
       <IonPage>
         <IonContent>
           <div className="centered-page">
-            <IonSpinner name="circular" color="primary" aria-label="Loading" />
+            <IonSpinner name="circular" color="primary" aria-label={englishTexts.loading} />
           </div>
         </IonContent>
       </IonPage>
@@ -168,7 +169,7 @@ export function LoginView() {
       <IonContent className="login-page">
         <div className="login-column">
           <div className="login-card">
-            <img className="login-logo" src={appLogo} alt="App Logo" />
+            <img className="login-logo" src={appLogo} alt={englishTexts.appLogo} />
             {model.message !== null && (
               <p className="login-message" role="alert">
                 {model.message}

@@ -10,6 +10,7 @@ import deleteIcon from './assets/delete.svg';
 import downloadedIcon from './assets/downloaded_course.svg';
 import { chapterFolderOf, listDownloads, type DownloadEntry } from './offlineStore';
 import './offline.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 function DeleteDialog({ onDelete }: { onDelete: () => void }) {
   const s = useS();
@@ -97,8 +98,8 @@ export function DownloadedContentView({ downloadRoot }: { downloadRoot: string }
                 <button
                   type="button"
                   className="offline-row-delete"
-                  title="Delete"
-                  aria-label="Delete"
+                  title={englishTexts.deleteText}
+                  aria-label={englishTexts.deleteText}
                   onClick={() => askDelete(entry)}
                 >
                   <img src={deleteIcon} alt="" />

@@ -17,6 +17,7 @@ import { SharedLogic } from '../../shared/media/SharedLogic';
 import { showToast } from '../../shared/ui/toast';
 import { PptViewModel } from './PptViewModel';
 import './players.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 interface PptViewPageProps {
   /** The deck's path on the server, or the path of the stored file when `isLocal`. */
@@ -49,7 +50,7 @@ export function PptViewPage({ localLink, isLocal, opener = fileOpener }: PptView
   else {
     body = (
       <div className="centered-page">
-        <p className="player-slides-title">PPT Viewer</p>
+        <p className="player-slides-title">{englishTexts.pptViewer}</p>
         <button type="button" className="player-download" onClick={() => model.open()}>
           <IonIcon icon={downloadOutline} aria-hidden="true" />
           <span>{model.fileName}</span>

@@ -13,6 +13,7 @@ import { useS } from '../../i18n/useS';
 import { mediaUrl, type MediaUrl } from '../../platform/localFileUrl';
 import { Loading } from '../../shared/ui/Loading';
 import './players.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 interface VideoPlaybackPageProps {
   /** A video URL, or the path of a stored video file when `isLocal` is set. */
@@ -55,7 +56,10 @@ export function VideoPlaybackPage({ source, looping, isLocal }: VideoPlaybackPag
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => locator.get(NavigationService).goBack()}>
+            <IonButton
+              aria-label={englishTexts.close}
+              onClick={() => locator.get(NavigationService).goBack()}
+            >
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>

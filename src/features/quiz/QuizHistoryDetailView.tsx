@@ -16,6 +16,7 @@ import { marksText, percentageText } from './reviewMarks';
 import type { ReviewedQuestion, ReviewRow } from './reviewQuestion';
 import { shownReadError } from './shownReadError';
 import './quiz.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: QuizResult }) {
   const line = (label: string, value: string) => (
@@ -26,7 +27,7 @@ function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: Qu
   );
   return (
     <div className="review-head">
-      <p className="review-head-course">{`Course: ${result.courseName ?? ''}`}</p>
+      <p className="review-head-course">{`${englishTexts.courseLabel}${result.courseName ?? ''}`}</p>
       {line('Taken Date: ', reviewDateText(result.start))}
       {line('Submission Date: ', reviewDateText(result.end))}
       {line('Full Marks: ', String(model.fullMarks))}
@@ -43,9 +44,13 @@ function Row({ row, examView }: { row: ReviewRow; examView: boolean }) {
   return (
     <div className={className} data-mark={row.mark ?? undefined}>
       <span className="review-row-text">{row.text}</span>
-      {row.selected && <span className="review-row-selected-text">Selected</span>}
-      {row.mark === 'check' && <IonIcon className="review-check" icon={checkmark} aria-label="correct" />}
-      {row.mark === 'cross' && <IonIcon className="review-cross" icon={closeCircle} aria-label="wrong" />}
+      {row.selected && <span className="review-row-selected-text">{englishTexts.selected}</span>}
+      {row.mark === 'check' && (
+        <IonIcon className="review-check" icon={checkmark} aria-label={englishTexts.correct} />
+      )}
+      {row.mark === 'cross' && (
+        <IonIcon className="review-cross" icon={closeCircle} aria-label={englishTexts.wrong} />
+      )}
     </div>
   );
 }
@@ -73,8 +78,8 @@ function QuestionBlock({
           {question.content}
         </p>
         {!reviewed.answered && (
-          <span className="review-na" title="Not Answered">
-            NA
+          <span className="review-na" title={englishTexts.notAnswered}>
+            {englishTexts.na}
           </span>
         )}
       </div>
@@ -86,7 +91,9 @@ function QuestionBlock({
       {reviewed.kind === 'shortAnswer' ? (
         <div className={`review-short-answer${model.examView ? ' review-short-answer-exam' : ''}`}>
           <span className="review-row-text">{reviewed.answerText}</span>
-          {reviewed.graded && <IonIcon className="review-check" icon={checkmark} aria-label="graded" />}
+          {reviewed.graded && (
+            <IonIcon className="review-check" icon={checkmark} aria-label={englishTexts.graded} />
+          )}
         </div>
       ) : (
         reviewed.rows.map((row, j) => <Row key={j} row={row} examView={model.examView} />)
@@ -105,7 +112,7 @@ function Body({ model, result }: { model: QuizHistoryDetailViewModel; result: Qu
       <Head model={model} result={result} />
       {!model.answersReadable && (
         <p className="review-unreadable" role="alert">
-          {`${s.somethingWentWrongText} ${s.answerText}: NA`}
+          {`${s.somethingWentWrongText} ${s.answerText}${englishTexts.answerNa}`}
         </p>
       )}
       {model.reviewedQuestions.map(({ question, reviewed }, index) => (

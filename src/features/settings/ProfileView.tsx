@@ -12,6 +12,7 @@ import { HomeViewService } from '../../api/services/HomeViewService';
 import { centerLine, profileFields, sessionLines, type ProfileAvatar } from './profileFields';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import './settings.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 /** The signed-in student as the dashboard last loaded them. */
 function userRecord() {
@@ -54,11 +55,11 @@ function useProfileReads(centerCode: number | null) {
 
 function Avatar({ avatar }: { avatar: ProfileAvatar }) {
   return avatar.kind === 'initial' ? (
-    <span className="profile-avatar-initial" role="img" aria-label="profile">
+    <span className="profile-avatar-initial" role="img" aria-label={englishTexts.profile}>
       {avatar.initial}
     </span>
   ) : (
-    <img className="profile-avatar-picture" src={avatar.url} alt="profile" />
+    <img className="profile-avatar-picture" src={avatar.url} alt={englishTexts.profile} />
   );
 }
 
@@ -82,7 +83,7 @@ export function ProfileView({ server }: { server: string }) {
     <IonPage>
       <PlainAppBar centered>
         {centre ? (
-          <span className="profile-title" aria-label={`center name: ${centre.name}`}>
+          <span className="profile-title" aria-label={`${englishTexts.centerNamePrefix}${centre.name}`}>
             {centre.name}
           </span>
         ) : (
@@ -106,17 +107,17 @@ export function ProfileView({ server }: { server: string }) {
             <Detail label={s.userNameText}>
               <strong>{fields.username}</strong>
             </Detail>
-            <Detail label="Date of Birth">
+            <Detail label={englishTexts.dateOfBirth}>
               <strong>{fields.birthDate}</strong>
             </Detail>
             <Detail label={s.genderText}>
               <strong>{fields.gender}</strong>
             </Detail>
             <hr className="profile-divider" />
-            <h3 className="profile-sub-heading">Contact Details</h3>
+            <h3 className="profile-sub-heading">{englishTexts.contactDetails}</h3>
             <Detail label={s.emailAddressText}>{fields.email}</Detail>
-            <Detail label="Permanent Address">{fields.permanentAddress}</Detail>
-            <Detail label="Temporary Address">{fields.temporaryAddress}</Detail>
+            <Detail label={englishTexts.permanentAddress}>{fields.permanentAddress}</Detail>
+            <Detail label={englishTexts.temporaryAddress}>{fields.temporaryAddress}</Detail>
             <Detail label={s.phoneText}>{fields.phone}</Detail>
           </section>
           <hr className="profile-divider" />
@@ -142,10 +143,10 @@ export function ProfileView({ server }: { server: string }) {
                   ))
                 : Loading.smallCircularLoading()}
             </Detail>
-            <Detail label="Member Enrollment ID">{fields.enrollmentId}</Detail>
+            <Detail label={englishTexts.memberEnrollmentId}>{fields.enrollmentId}</Detail>
             <Detail label={s.joinedDateText}>{fields.joinedDate}</Detail>
-            <Detail label="Last Login">{fields.lastLogin}</Detail>
-            <Detail label="Department">{fields.department}</Detail>
+            <Detail label={englishTexts.lastLogin}>{fields.lastLogin}</Detail>
+            <Detail label={englishTexts.department}>{fields.department}</Detail>
           </section>
         </div>
       </IonContent>

@@ -12,6 +12,7 @@ import { sanitizeChapterHtml } from './sanitizeChapterHtml';
 import videoThumbnail from './assets/videoThumbnail.svg';
 import './contentButton.css';
 import './ContentElementView.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 export interface ContentElementProps {
   element: ContentElement;
@@ -77,7 +78,7 @@ function Picture({ url, actions }: { url: string; actions: ContentActions }) {
           className={state === 'failed' ? 'content-picture-failed' : undefined}
         />
         {state === 'loading' && (
-          <span className="content-picture-spinner" role="progressbar" aria-label="Loading" />
+          <span className="content-picture-spinner" role="progressbar" aria-label={englishTexts.loading} />
         )}
       </button>
     </div>
@@ -102,7 +103,7 @@ function VideoBox({
       type="button"
       className={`content-video${grey ? ' content-video-grey' : ''}`}
       data-type="video"
-      aria-label="Video"
+      aria-label={englishTexts.video}
       onClick={onClick}
     >
       {picture !== undefined && (
@@ -162,7 +163,7 @@ function SlidesMark() {
       <span className="content-slides-box">
         <span className="content-slides-frame" />
       </span>
-      <span className="content-slides-word">Slides</span>
+      <span className="content-slides-word">{englishTexts.slides}</span>
     </span>
   );
 }
@@ -188,7 +189,7 @@ function Slides({ element, links, actions }: ContentElementProps) {
     <ElementButton onClick={() => actions.openSlidesFile(url)}>
       <span className="content-row" data-type="ppt">
         <span className="content-ppt-mark" aria-hidden="true">
-          <span> PPT </span>
+          <span>{englishTexts.ppt}</span>
         </span>
         <span className="content-file-name">{lastSegment(local)}</span>
       </span>

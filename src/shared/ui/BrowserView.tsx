@@ -9,6 +9,7 @@ import { useRoute } from '../../core/RouteContext';
 import { ErrorView } from './ErrorView';
 import { PlainAppBar } from './PlainAppBar';
 import './BrowserView.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 /**
  * The link as a web address, or null for any scheme but http and https: links
@@ -57,13 +58,13 @@ export function BrowserView({ link }: { link: string }) {
       <PlainAppBar />
       <IonContent scrollY={false}>
         {url === null ? (
-          <ErrorView message="Only http and https links can be opened." />
+          <ErrorView message={englishTexts.onlyWebLinks} />
         ) : Capacitor.isNativePlatform() ? (
           <DeviceBrowser url={url} />
         ) : (
           <iframe
             className="browser-view-frame"
-            title="Web page"
+            title={englishTexts.webPage}
             src={url}
             sandbox={sandboxFor(url)}
             allow="fullscreen"

@@ -5,6 +5,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
 import { AutoSizeText } from './AutoSizeText';
 import './ErrorView.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 /**
  * The error page: a headline, the failure's text when there is one, and
@@ -25,7 +26,7 @@ export function ErrorView({ message }: { message?: string }) {
         className="error-view-back"
         onClick={() => locator.get(NavigationService).goBack()}
       >
-        Back
+        {englishTexts.back}
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import './Loading.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 const accentBlue = '#448aff';
 const grey = '#9e9e9e';
@@ -40,7 +41,12 @@ function Spinner({ kind, size, color, periodMs, centered }: SpinnerProps) {
     '--loading-period': `${periodMs}ms`,
   } as CSSProperties;
   const spinner = (
-    <span className={`loading loading-${kind}`} style={style} role="progressbar" aria-label="Loading">
+    <span
+      className={`loading loading-${kind}`}
+      style={style}
+      role="progressbar"
+      aria-label={englishTexts.loading}
+    >
       {dots(kind, periodMs)}
     </span>
   );

@@ -9,6 +9,7 @@ import { arrowBack } from 'ionicons/icons';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import './PlainAppBar.css';
+import * as englishTexts from '../../i18n/englishTexts';
 
 interface PlainAppBarProps {
   /** The title; none leaves only the back arrow. */
@@ -25,7 +26,7 @@ export function PlainAppBar({ children, centered = false, end }: PlainAppBarProp
     <IonHeader>
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => locator.get(NavigationService).goBack()}>
+          <IonButton aria-label={englishTexts.back} onClick={() => locator.get(NavigationService).goBack()}>
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>

@@ -15,6 +15,7 @@ import { ChatItemView } from './ChatItemView';
 import { chatFrame } from './chatFrame';
 import { isGrouped, isMine, type QuickLink } from './chatRows';
 import './chat.css';
+import * as englishTexts from '../../../i18n/englishTexts';
 
 /** What the chat page reads of the chapter screen's model. */
 export interface ChatChapter {
@@ -40,7 +41,7 @@ function useChapter(model: ChatChapter): void {
 function OnlineUsers({ serverUrl, snapshot }: { serverUrl: string; snapshot: OnlineUser }) {
   return (
     <div className="chat-online-dialog">
-      <h2>Online Users</h2>
+      <h2>{englishTexts.onlineUsers}</h2>
       {snapshot.userList && (
         <ul>
           {snapshot.userList.map((user, index) => (
@@ -114,7 +115,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
           <button
             type="button"
             className="chat-users-button"
-            aria-label="Online Users"
+            aria-label={englishTexts.onlineUsers}
             onClick={() =>
               void navigation.showDialog(() => (
                 <OnlineUsers serverUrl={serverUrl} snapshot={locator.get(ChatState).onlineUser.value} />
@@ -127,7 +128,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
       >
         <span className="chat-title">
           {s.onlineText}
-          <span className="chat-online-count" aria-label="Online count">
+          <span className="chat-online-count" aria-label={englishTexts.onlineCount}>
             {onlineUser.userCount ?? 0}
           </span>
         </span>
@@ -178,13 +179,13 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
             <input
               className="chat-input"
               value={text}
-              placeholder="Type a message..."
-              aria-label="Type a message..."
+              placeholder={englishTexts.typeAMessage}
+              aria-label={englishTexts.typeAMessage}
               enterKeyHint="enter"
               onChange={(event) => setText(event.target.value)}
             />
             <button type="button" className="chat-send" onClick={send}>
-              Send
+              {englishTexts.send}
             </button>
           </form>
         </>

@@ -12,6 +12,7 @@ import { ButtonState, ChapterCommentViewModel } from './ChapterCommentViewModel'
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow, type MenuTarget } from './CommentRow';
 import './comments.css';
+import * as englishTexts from '../../../i18n/englishTexts';
 
 interface CommentsProps {
   chapterName: string;
@@ -33,11 +34,11 @@ function CommentMenu({
     <div className="comment-sheet-backdrop" onClick={onClose}>
       <div className="comment-sheet" role="menu" onClick={(event) => event.stopPropagation()}>
         <button type="button" role="menuitem" onClick={onEdit}>
-          Edit
+          {englishTexts.edit}
         </button>
         <hr />
         <button type="button" role="menuitem" onClick={onDelete}>
-          Delete
+          {englishTexts.deleteText}
         </button>
       </div>
     </div>
