@@ -23,7 +23,7 @@ import type { Announcement } from '../../api/models/home/Announcement';
 import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/ui/Loading';
-import { SharedLogic } from '../../shared/media/SharedLogic';
+import { getPackageInfo } from '../../shared/appInfo/getPackageInfo';
 import { shownFailureText } from '../../shared/errors/shownFailureText';
 import { AssignmentCard } from './components/AssignmentCard';
 import { CourseCard } from './components/CourseCard';
@@ -218,7 +218,7 @@ export function HomeView() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void new SharedLogic().getPackageInfo().then(setPackageInfo);
+    void getPackageInfo().then(setPackageInfo);
     if (homePlatform.platform === 'android') {
       homePlatform.requestStoragePermission().catch(() => undefined);
     }

@@ -11,7 +11,7 @@ import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
 import { S } from '../../i18n/S';
 import { preferences, PrefKey } from '../../platform/preferences';
 import { DataConnectionChecker } from '../../platform/DataConnectionChecker';
-import { SharedLogic } from '../../shared/media/SharedLogic';
+import { getPackageInfo } from '../../shared/appInfo/getPackageInfo';
 import { signInAgainNotice } from '../../core/signInAgainNotice';
 import { requestTimedOutText } from '../../shared/errors/shownFailureText';
 import { AuthenticationService, type LoginRequests } from '../../api/services/AuthenticationService';
@@ -35,7 +35,7 @@ function locatorDeps(): LoginViewModelDeps {
       },
     },
     navigationService: locator.get(NavigationService),
-    getPackageInfo: () => new SharedLogic().getPackageInfo(),
+    getPackageInfo,
     hasConnection: () => new DataConnectionChecker().hasConnection,
   };
 }

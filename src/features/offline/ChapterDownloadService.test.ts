@@ -4,7 +4,7 @@ import { ChapterModel } from '../../api/models/chapter/ChapterModel';
 import { fileExists, readFileBytes } from '../../platform/files';
 import type { DownloadChapterRequest, HostChannel, MediaFileResult } from '../../platform/HostChannel';
 import type { HttpReply, HttpRequest } from '../../platform/http';
-import type { MediaLinkApi } from '../../shared/media/SharedLogic';
+import type { MediaLinkApi } from '../../shared/chapterContent/getOriginalUrls';
 import { ChapterDownloadService, type ChapterDownloadDeps } from './ChapterDownloadService';
 import { indexFilePath } from './offlineStore';
 

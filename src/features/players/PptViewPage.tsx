@@ -13,7 +13,7 @@ import { preferences, PrefKey } from '../../platform/preferences';
 import { ErrorView } from '../../shared/ui/ErrorView';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
-import { SharedLogic } from '../../shared/media/SharedLogic';
+import { getFileFromUrlToTemporaryDir } from '../../platform/temporaryFiles';
 import { showToast } from '../../shared/ui/toast';
 import { PptViewModel } from './PptViewModel';
 import './players.css';
@@ -34,7 +34,7 @@ export function PptViewPage({ localLink, isLocal, opener = fileOpener }: PptView
       new PptViewModel(localLink, isLocal, {
         opener,
         server: () => preferences.getString(PrefKey.server),
-        fetchFile: (url) => new SharedLogic().getFileFromUrlToTemporaryDir(url),
+        fetchFile: (url) => getFileFromUrlToTemporaryDir(url),
         close: () => {
           const navigation = locator.get(NavigationService);
           if (navigation.top?.key === key) navigation.goBack();

@@ -8,11 +8,11 @@ import { Loading } from '../../shared/ui/Loading';
 import { ModelView } from '../../shared/media/ModelView';
 import { ThreeDViewModel } from '../../shared/media/ThreeDViewModel';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
-import { SharedLogic } from '../../shared/media/SharedLogic';
+import { getFileFromUrlToTemporaryDir } from '../../platform/temporaryFiles';
 
 /** Fetches the model into the temporary directory (once per URL) and reads it back. */
 async function modelBytes(url: string): Promise<Uint8Array> {
-  const file = await new SharedLogic().getFileFromUrlToTemporaryDir(url);
+  const file = await getFileFromUrlToTemporaryDir(url);
   return readFileBytes(file.path);
 }
 
