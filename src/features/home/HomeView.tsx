@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { IonButton } from '../../shared/ui/ionic/IonButton';
 import { IonButtons } from '../../shared/ui/ionic/IonButtons';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
@@ -19,11 +28,8 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useWillPop } from '../../core/RouteContext';
-import type { Announcement } from '../../api/models/home/Announcement';
-import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/ui/Loading';
-import { getPackageInfo } from '../../shared/appInfo/getPackageInfo';
 import { shownFailureText } from '../../shared/errors/shownFailureText';
 import { AssignmentCard } from './components/AssignmentCard';
 import { CourseCard } from './components/CourseCard';
@@ -39,8 +45,7 @@ import { HomeHeader } from './components/HomeHeader';
 import { QuizCard } from './components/QuizCard';
 import { SurveyStrip } from './components/SurveyStrip';
 import { currentUser } from '../../api/currentUser';
-import { HomeViewModel } from './HomeViewModel';
-import { homePlatform } from './homePlatform';
+import { HomeViewModel, type HomeScreenDialogs } from './HomeViewModel';
 import './home.css';
 import * as englishTexts from '../../i18n/englishTexts';
 
@@ -116,11 +121,6 @@ function usePaintedAfter(ready: boolean): boolean {
   return painted;
 }
 
-/** An announcement without a title and without a message has nothing to show. */
-function isBlank(announcement: Announcement): boolean {
-  return !announcement.title?.trim() && !announcement.message?.trim();
-}
-
 /**
  * The cards. Drawn again only when the model has changed (`version`) or the
  * layout has, not when something else on the screen has (the drawer arriving).
@@ -175,71 +175,54 @@ export function HomeView() {
   useWatched(model);
   const navigation = locator.get(NavigationService);
   const wide = useMinWidth(twoColumnWidth);
-  // True from the first frame until this screen's load has published its bundle,
-  // so neither the previous user's data nor a half-finished load is ever shown.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [packageInfo, setPackageInfo] = useState<PackageInfoModel | null>(null);
   const menu = useRef<HTMLIonMenuElement>(null);
   const drawerOpen = useRef(false);
 
-  const checkForAnnouncement = useCallback(() => {
-    const announcement = model.announcement;
-    if (!announcement || announcement.errorMessage !== undefined || isBlank(announcement)) return;
-    void navigation.showDialog(
-      () => (
-        <AnnouncementDialog
-          title={announcement.title ?? ''}
-          message={announcement.message ?? ''}
-          dontShowAgain={() => {
-            model.goBack();
-            if (announcement.pk !== undefined) void model.disableParticularAnnouncement(announcement.pk);
-          }}
-          ok={() => model.goBack()}
-        />
-      ),
-      { dismissible: false },
-    );
-  }, [model, navigation]);
-
-  const onModelReady = useCallback(async () => {
-    setLoading(true);
-    // The reads go out together, none needs another's answer; what shows keeps
-    // their order: the announcement first, then the dashboard or its error page.
-    const data = model.fetchHomeData();
-    await model.getAnnouncement();
-    checkForAnnouncement();
-    await data;
-    model.setHomePageData();
-    setLoading(false);
-  }, [model, checkForAnnouncement]);
+  const dialogs = useMemo<HomeScreenDialogs>(
+    () => ({
+      announce: (announcement) =>
+        void navigation.showDialog(
+          () => (
+            <AnnouncementDialog
+              title={announcement.title ?? ''}
+              message={announcement.message ?? ''}
+              dontShowAgain={() => {
+                model.goBack();
+                if (announcement.pk !== undefined) void model.disableParticularAnnouncement(announcement.pk);
+              }}
+              ok={() => model.goBack()}
+            />
+          ),
+          { dismissible: false },
+        ),
+      askExit: async () =>
+        (await navigation.showDialog<boolean>(() => (
+          <ExitQuestion answer={(exit) => model.goBackWithData(exit)} />
+        ))) === true,
+    }),
+    [model, navigation],
+  );
 
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getPackageInfo().then(setPackageInfo);
-    if (homePlatform.platform === 'android') {
-      homePlatform.requestStoragePermission().catch(() => undefined);
+    if (!started.current) {
+      started.current = true;
+      void model.openScreen(dialogs);
     }
-    void onModelReady();
-  }, [onModelReady]);
+  }, [model, dialogs]);
+  useEffect(() => () => model.closeScreen(), [model]);
 
   useWillPop(() => {
     if (drawerOpen.current) {
       void menu.current?.close();
       return true;
     }
-    void navigation
-      .showDialog<boolean>(() => <ExitQuestion answer={(exit) => model.goBackWithData(exit)} />)
-      .then((exit) => {
-        if (exit === true) homePlatform.exitApp();
-      });
+    void model.confirmExit(dialogs);
     return true;
   });
 
   const logout = () => void model.signOut();
-  const state = loading ? ViewState.busy : model.state;
+  const state = model.screenState;
   const settled = usePaintedAfter(state === ViewState.idle);
 
   if (state === ViewState.error) {
@@ -258,7 +241,7 @@ export function HomeView() {
           ) : (
             <LoadErrorPage
               message={shownFailureText(failure, s)}
-              retry={() => void onModelReady()}
+              retry={() => void model.loadScreen(dialogs)}
               openDownloads={() => void model.viewDownloadPressed()}
             />
           )}
@@ -287,7 +270,7 @@ export function HomeView() {
           {state === ViewState.idle && settled && (
             <HomeDrawer
               model={model}
-              packageInfo={packageInfo}
+              packageInfo={model.packageInfo}
               close={() => void menu.current?.close()}
               logout={logout}
             />
@@ -308,14 +291,8 @@ export function HomeView() {
           {settled && (
             <IonRefresher
               slot="fixed"
-              disabled={!refreshing && (state !== ViewState.idle || !student)}
-              onIonRefresh={(event) => {
-                setRefreshing(true);
-                void onModelReady().finally(() => {
-                  event.detail.complete();
-                  setRefreshing(false);
-                });
-              }}
+              disabled={!model.refreshing && (state !== ViewState.idle || !student)}
+              onIonRefresh={(event) => void model.refresh(dialogs).finally(() => event.detail.complete())}
             >
               <IonRefresherContent />
             </IonRefresher>
