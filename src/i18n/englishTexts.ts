@@ -45,6 +45,7 @@ export const loading = 'Loading';
 export const meeting = 'Meeting';
 export const meetingEnded = 'Meeting Ended';
 export const memberEnrollmentId = 'Member Enrollment ID';
+export const menu = 'menu';
 export const menuIconButton = 'menu icon button';
 export const more = 'More';
 export const na = 'NA';

@@ -97,7 +97,7 @@ function ReplyRows({ model, server, scroller }: RepliesProps) {
   const open = (index: number) =>
     void locator
       .get(NavigationService)
-      .showDialog(() => <ThreadWebView model={model} index={index} server={server} />);
+      .showDialog(() => <ThreadWebView model={model} index={index} server={server} />, { label: 'Reply' });
   return (
     <ul
       ref={list}
@@ -185,9 +185,10 @@ function ThreadPage({
   const { pk, title, description = '', replyCount, viewCount, server } = props;
   const openDescription = () => {
     const navigation = locator.get(NavigationService);
-    void navigation.showDialog(() => (
-      <DescriptionDialog html={description} server={server} onClose={() => model.goBack()} />
-    ));
+    void navigation.showDialog(
+      () => <DescriptionDialog html={description} server={server} onClose={() => model.goBack()} />,
+      { label: s.descriptionText },
+    );
   };
   return (
     <div className="thread-page">

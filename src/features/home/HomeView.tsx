@@ -231,7 +231,9 @@ export function HomeView() {
       <IonPage>
         <IonHeader>
           <IonToolbar color="primary">
-            <IonTitle className="home-title">{s.appName}</IonTitle>
+            <IonTitle className="home-title" role="heading" aria-level={1}>
+              {s.appName}
+            </IonTitle>
             <OverflowMenu logout={logout} />
           </IonToolbar>
         </IonHeader>
@@ -283,7 +285,9 @@ export function HomeView() {
             <IonButtons slot="start">
               <IonMenuButton menu="home-drawer" />
             </IonButtons>
-            <IonTitle className="home-title">{s.appName}</IonTitle>
+            <IonTitle className="home-title" role="heading" aria-level={1}>
+              {s.appName}
+            </IonTitle>
             {state === ViewState.busy && <OverflowMenu logout={logout} />}
           </IonToolbar>
         </IonHeader>

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { close } from 'ionicons/icons';
+import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { Api } from '../../../api/Api';
 import type { OnlineUser } from '../../../api/models/chat/OnlineUser';
 import { useChatMessages, useOnlineUser } from './chatProviders';
@@ -41,7 +43,17 @@ function useChapter(model: ChatChapter): void {
 function OnlineUsers({ serverUrl, snapshot }: { serverUrl: string; snapshot: OnlineUser }) {
   return (
     <div className="chat-online-dialog">
-      <h2>{englishTexts.onlineUsers}</h2>
+      <div className="chat-online-header">
+        <h2>{englishTexts.onlineUsers}</h2>
+        <button
+          type="button"
+          className="chat-online-close"
+          aria-label={englishTexts.close}
+          onClick={() => locator.get(NavigationService).goBack()}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
       {snapshot.userList && (
         <ul>
           {snapshot.userList.map((user, index) => (

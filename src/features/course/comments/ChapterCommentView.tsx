@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { IonContent } from '../../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../../shared/ui/ionic/IonPage';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
+import { useDialogFocus } from '../../../core/dialogFocus';
 import { useViewModel } from '../../../core/useViewModel';
 import { ViewState } from '../../../core/ViewState';
 import { ErrorView } from '../../../shared/ui/ErrorView';
@@ -30,16 +32,28 @@ function CommentMenu({
   onDelete: () => void;
   onClose: () => void;
 }) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const focus = useDialogFocus(sheet, onClose);
   return (
     <div className="comment-sheet-backdrop" onClick={onClose}>
-      <div className="comment-sheet" role="menu" onClick={(event) => event.stopPropagation()}>
-        <button type="button" role="menuitem" onClick={onEdit}>
-          {englishTexts.edit}
-        </button>
-        <hr />
-        <button type="button" role="menuitem" onClick={onDelete}>
-          {englishTexts.deleteText}
-        </button>
+      <div
+        ref={sheet}
+        className="comment-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={englishTexts.menu}
+        {...focus}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div role="menu">
+          <button type="button" role="menuitem" onClick={onEdit}>
+            {englishTexts.edit}
+          </button>
+          <hr />
+          <button type="button" role="menuitem" onClick={onDelete}>
+            {englishTexts.deleteText}
+          </button>
+        </div>
       </div>
     </div>
   );
@@ -76,7 +90,8 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
   const edit = (target: MenuTarget) => {
     model.setEditState(target.pk, target.parentPk);
     setText(target.content);
-    setMenu(null);
+    // Closed at once, so the field is no longer inert when it takes the focus.
+    flushSync(() => setMenu(null));
     field.current?.focus();
   };
 
@@ -87,7 +102,7 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
 
   return (
     <div className="comment-page">
-      <div className="comment-column" inert={model.isDeleting}>
+      <div className="comment-column" inert={model.isDeleting || menu !== null}>
         <div ref={scroller} className="comment-scroller">
           <div className="comment-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => (
