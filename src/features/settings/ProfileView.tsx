@@ -1,57 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
-import { isJsonObject } from '../../lib/json';
-import type { CenterInfo } from '../../api/models/center/CenterInfo';
-import type { SessionInningModel } from '../../api/models/session/SessionInningModel';
-import { getCenterInfo, getSession } from '../../api/requests/profileReads';
-import { locator } from '../../core/locator';
+import { useViewModel } from '../../core/useViewModel';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/ui/Loading';
-import { HomeViewService } from '../../api/services/HomeViewService';
-import { centerLine, profileFields, sessionLines, type ProfileAvatar } from './profileFields';
+import { centerLine, sessionLines, type ProfileAvatar } from './profileFields';
+import { ProfileViewModel } from './ProfileViewModel';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import './settings.css';
 import * as englishTexts from '../../i18n/englishTexts';
-
-/** The signed-in student as the dashboard last loaded them. */
-function userRecord() {
-  const record = locator.get(HomeViewService).homePageData?.userinfo?.[0];
-  return isJsonObject(record) ? record : undefined;
-}
-
-/** Sessions that have arrived; `list` is null when the student has none. */
-interface ArrivedSessions {
-  list: SessionInningModel[] | null;
-}
-
-/**
- * The centre and the sessions, read once per page open. A failed read is
- * logged and leaves its value missing, so its spinner stays.
- */
-function useProfileReads(centerCode: number | null) {
-  const [center, setCenter] = useState<CenterInfo | null>(null);
-  const [sessions, setSessions] = useState<ArrivedSessions | null>(null);
-  useEffect(() => {
-    let open = true;
-    if (centerCode !== null) {
-      getCenterInfo(centerCode).then(
-        (info) => open && setCenter(info),
-        (error: unknown) => console.warn('The centre could not be read', error),
-      );
-    }
-    getSession().then(
-      (list) => open && setSessions({ list }),
-      (error: unknown) => console.warn('The sessions could not be read', error),
-    );
-    return () => {
-      open = false;
-    };
-    // The code is the one of the record when the page opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return { center, sessions };
-}
 
 function Avatar({ avatar }: { avatar: ProfileAvatar }) {
   return avatar.kind === 'initial' ? (
@@ -75,8 +32,8 @@ function Detail({ label, children }: { label: string; children: ReactNode }) {
 /** The profile page of the signed-in student; `server` is the base of picture addresses. */
 export function ProfileView({ server }: { server: string }) {
   const s = useS();
-  const fields = profileFields(userRecord(), server, new Date());
-  const { center, sessions } = useProfileReads(fields.centerCode);
+  const model = useViewModel(() => new ProfileViewModel(server), { onModelReady: (m) => m.load() });
+  const { fields, center, sessions } = model;
   const centre = center && centerLine(center);
 
   return (
