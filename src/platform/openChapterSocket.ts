@@ -1,4 +1,5 @@
 import type { ChapterSocket } from './chapterSocket';
+import { Emitter } from '../lib/Emitter';
 
 /** The part of the standard WebSocket that the chapter socket uses (the `ws` package offers it too). */
 export interface SocketLike {
@@ -24,8 +25,8 @@ export const browserSocket: SocketCreator = (url, token) => new WebSocket(url, [
 export class ChapterSocketError extends Error {}
 
 class QueuedChapterSocket implements ChapterSocket {
-  private readonly listeners = new Set<(text: string) => void>();
-  private readonly closeListeners = new Set<() => void>();
+  private readonly listeners = new Emitter<string>();
+  private readonly closeListeners = new Emitter();
   private queue: string[] = [];
   private closed = false;
 
@@ -33,12 +34,12 @@ class QueuedChapterSocket implements ChapterSocket {
     socket.addEventListener('message', ({ data }) => {
       if (this.closed || typeof data !== 'string') return;
       if (this.listeners.size === 0) this.queue.push(data);
-      else for (const listener of [...this.listeners]) listener(data);
+      else this.listeners.emit(data);
     });
     const ended = () => {
       if (this.closed) return;
       this.closed = true;
-      for (const listener of [...this.closeListeners]) listener();
+      this.closeListeners.emit();
       this.closeListeners.clear();
     };
     socket.addEventListener('close', ended);
@@ -69,17 +70,16 @@ class QueuedChapterSocket implements ChapterSocket {
   }
 
   onMessage(listener: (text: string) => void): () => void {
-    this.listeners.add(listener);
+    const stop = this.listeners.subscribe(listener);
     const waiting = this.queue;
     this.queue = [];
     for (const text of waiting) listener(text);
-    return () => this.listeners.delete(listener);
+    return stop;
   }
 
   onClose(listener: () => void): () => void {
     if (this.closed) return () => undefined;
-    this.closeListeners.add(listener);
-    return () => this.closeListeners.delete(listener);
+    return this.closeListeners.subscribe(listener);
   }
 }
 
