@@ -1,0 +1,33 @@
+import { IonContent } from '../ui/ionic/IonContent';
+import { IonPage } from '../ui/ionic/IonPage';
+import { useViewModel } from '../../core/useViewModel';
+import { ErrorView } from '../ui/ErrorView';
+import { Loading } from '../ui/Loading';
+import { PlainAppBar } from '../ui/PlainAppBar';
+import { ModelView } from './ModelView';
+import { ThreeDViewModel } from './ThreeDViewModel';
+
+/** A 3D model turned with a finger; `link` names it, `load` brings its bytes (from the server or the device). */
+export function ThreeDScreen({ link, load }: { link: string; load: () => Promise<Uint8Array> }) {
+  const model = useViewModel(() => new ThreeDViewModel(link, load), {
+    onModelReady: (m) => m.getThreeDModel(),
+  });
+  const screen = model.screen;
+  let body;
+  switch (screen.kind) {
+    case 'error':
+      body = <ErrorView />;
+      break;
+    case 'loading':
+      body = Loading.ring();
+      break;
+    case 'shown':
+      body = <ModelView src={screen.src} onFailed={(error) => model.viewerFailed(error)} />;
+  }
+  return (
+    <IonPage>
+      <PlainAppBar />
+      <IonContent scrollY={false}>{body}</IonContent>
+    </IonPage>
+  );
+}
