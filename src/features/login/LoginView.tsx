@@ -147,26 +147,28 @@ export async function prepareLoginView(): Promise<void> {
   prepared = model;
 }
 
-function takePrepared(): LoginViewModel | undefined {
-  const model = prepared;
-  prepared = undefined;
-  return model;
+/**
+ * The prepared model, or a new one that is busy from the first frame (the
+ * form appears only once the server is chosen). The prepared one serves
+ * every render until a screen has mounted with it: a render that React
+ * throws away must not use it up.
+ */
+function preparedOrNew(): LoginViewModel {
+  if (prepared) return prepared;
+  const created = new LoginViewModel();
+  created.setState(ViewState.busy);
+  return created;
 }
 
 /** The first screen without a stored token: pick a regional server and sign in. */
 export function LoginView() {
   const s = useS();
-  const model = useViewModel(
-    () => {
-      const ready = takePrepared();
-      if (ready) return ready;
-      // Busy from the first frame: the form appears only once the server is chosen.
-      const created = new LoginViewModel();
-      created.setState(ViewState.busy);
-      return created;
+  const model = useViewModel(preparedOrNew, {
+    onModelReady: (m) => {
+      if (m === prepared) prepared = undefined;
+      return m.state === ViewState.busy ? m.setServer() : m.showSignInAgainNotice();
     },
-    { onModelReady: (m) => (m.state === ViewState.busy ? m.setServer() : undefined) },
-  );
+  });
 
   if (model.state === ViewState.busy) {
     return (
