@@ -13,6 +13,7 @@ import { ApiResponse } from './ApiResponse';
 import { reasonPhrase } from './reasonPhrases';
 import { errorText } from '../lib/json';
 import { tokenRefused } from './tokenRefused';
+import { authHeader } from '../platform/authHeader';
 
 /** A request model: its `toJson` gives the form fields (texts only) or the JSON body. */
 export interface RequestModel {
@@ -96,7 +97,8 @@ const formType = 'application/x-www-form-urlencoded; charset=utf-8';
 /**
  * The HTTP transport. It knows no endpoint: callers pass whole URLs. Every
  * call reads the login token afresh and sends "Authorization: Token <key>";
- * the token is never printed.
+ * the token is never printed. A 401 to any request that carried it (every
+ * one but the login post) tells `tokenRefused`: the server no longer takes it.
  */
 export class ApiBaseHelper {
   private readonly sendRequest: HttpSend;
@@ -111,22 +113,20 @@ export class ApiBaseHelper {
 
   /**
    * A read: decoded JSON on 200, the `ApiResponse` on 201; fails on any other
-   * status, and with `TimeoutError` when the reply has not begun in time. A
-   * 401 also tells `tokenRefused`: the server no longer takes the token.
+   * status, and with `TimeoutError` when the reply has not begun in time.
    */
-  async get(url: string): Promise<unknown> {
+  async get(url: string, { untimed = false } = {}): Promise<unknown> {
     const authorization = await this.authorization();
     return this.mapped('get', async () => {
       const response = await this.send(
         {
           method: 'GET',
           url,
-          headers: { Authorization: authorization },
-          replyStartTimeoutMs: this.readTimeoutMs,
+          headers: authorization,
+          replyStartTimeoutMs: untimed ? undefined : this.readTimeoutMs,
         },
         false,
       );
-      if (response.status === 401) tokenRefused.emit();
       return returnResponse(response);
     });
   }
@@ -139,7 +139,7 @@ export class ApiBaseHelper {
         {
           method: 'POST',
           url,
-          headers: { Authorization: authorization, Accept: 'application/json', 'Content-Type': formType },
+          headers: { ...authorization, Accept: 'application/json', 'Content-Type': formType },
           body: formBody(model),
         },
         true,
@@ -170,7 +170,7 @@ export class ApiBaseHelper {
         {
           method: 'PUT',
           url,
-          headers: { Authorization: authorization, 'Content-Type': 'application/json; charset=UTF-8' },
+          headers: { ...authorization, 'Content-Type': 'application/json; charset=UTF-8' },
           body: { kind: 'text', text: JSON.stringify(model.toJson()) },
         },
         false,
@@ -181,9 +181,7 @@ export class ApiBaseHelper {
   /** A delete, 10-second time-out; the reply whatever its status. */
   async delete(url: string): Promise<ApiResponse> {
     const authorization = await this.authorization();
-    return this.mapped('delete', () =>
-      this.send({ method: 'DELETE', url, headers: { Authorization: authorization } }, true),
-    );
+    return this.mapped('delete', () => this.send({ method: 'DELETE', url, headers: authorization }, true));
   }
 
   /**
@@ -202,7 +200,7 @@ export class ApiBaseHelper {
       {
         method: 'POST',
         url,
-        headers: { Authorization: authorization, Accept: 'application/json' },
+        headers: { ...authorization, Accept: 'application/json' },
         body: {
           kind: 'multipart',
           fields,
@@ -218,8 +216,8 @@ export class ApiBaseHelper {
     );
   }
 
-  private async authorization(): Promise<string> {
-    return `Token ${(await preferences.getString(PrefKey.keyValue)) ?? ''}`;
+  private async authorization(): Promise<{ Authorization: string }> {
+    return authHeader((await preferences.getString(PrefKey.keyValue)) ?? '');
   }
 
   /**
@@ -228,6 +226,12 @@ export class ApiBaseHelper {
    * giving up after `WRITE_TIMEOUT_MS`.
    */
   private async send(request: HttpRequest, withTimeout: boolean): Promise<ApiResponse> {
+    const response = await this.sendTimed(request, withTimeout);
+    if (response.status === 401 && request.headers.Authorization !== undefined) tokenRefused.emit();
+    return response;
+  }
+
+  private async sendTimed(request: HttpRequest, withTimeout: boolean): Promise<ApiResponse> {
     const url = parseUrl(request.url);
     if (!withTimeout) return toResponse(await this.sendNetwork({ ...request, url }));
     const controller = new AbortController();

@@ -60,11 +60,13 @@ export class ApiCore {
   }
 
   /**
-   * GETs `path` below the server and gives the decoded JSON. A 201 reply
-   * carries no data for a read, so it fails like any other status.
+   * The strict read: GETs `path` below the server and gives the decoded JSON,
+   * rejecting on any failure instead of giving an error model. A 201 reply
+   * carries no data for a read, so it fails like any other status. `untimed`
+   * waits for the reply however long it takes to begin.
    */
-  protected async getJson(path: string): Promise<unknown> {
-    const reply = await this.apiBaseHelper.get(await this.url(path));
+  protected async getJson(path: string, options: { untimed?: boolean } = {}): Promise<unknown> {
+    const reply = await this.apiBaseHelper.get(await this.url(path), options);
     if (reply instanceof ApiResponse) throw ApiError.ofStatus(reply);
     return reply;
   }
@@ -88,11 +90,11 @@ export class ApiCore {
     }
   }
 
-  /** Reads one model: `parse` of the reply; a failure gives `withError(text)`. */
+  /** Reads one model: `parse` of the reply; a failure gives `withError(text, kind)`. */
   protected readModel<T>(
     path: string,
     parse: (json: unknown) => T,
-    withError: (text: string) => T,
+    withError: (text: string, kind: ReadFailureKind) => T,
     form: ReadFailure = 'sock',
   ): Promise<T> {
     return this.guardRead(async () => parse(await this.getJson(path)), withError, form);
@@ -101,18 +103,18 @@ export class ApiCore {
   /**
    * Reads a list: `parse` of every element of the reply list (or of the list
    * under `key` of the reply object), in the server's order. Any failure,
-   * one bad element included, gives `[withError(text)]`.
+   * one bad element included, gives `[withError(text, kind)]`.
    */
   protected readList<T>(
     path: string,
     parse: (json: unknown) => T,
-    withError: (text: string) => T,
+    withError: (text: string, kind: ReadFailureKind) => T,
     form: ReadFailure = 'sock',
     key?: string,
   ): Promise<T[]> {
     return this.guardRead(
       async () => replyList(await this.getJson(path), key).map((item) => parse(item)),
-      (text) => [withError(text)],
+      (text, kind) => [withError(text, kind)],
       form,
     );
   }

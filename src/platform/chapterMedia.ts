@@ -1,3 +1,5 @@
+import { isJsonObject } from '../lib/json';
+
 /**
  * Set to true on a chapter element whose outside-service link could not be
  * resolved into a playable URL; the link itself is left as it was.
@@ -33,24 +35,21 @@ const mediaFields: Readonly<Record<string, (element: Element) => unknown[]>> = {
   ppt: (e) => [e.local_link],
 };
 
-const isRecord = (value: unknown): value is Element =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The media links of a chapter content document, each once, in page and list
  * order. Parts of the document that are missing or malformed name no media.
  */
 export function chapterMediaLinks(document: unknown): ChapterMediaLink[] {
-  const data = isRecord(document) ? document.data : undefined;
-  const pages = isRecord(data) && isRecord(data.pages) ? data.pages : {};
+  const data = isJsonObject(document) ? document.data : undefined;
+  const pages = isJsonObject(data) && isJsonObject(data.pages) ? data.pages : {};
   const found = new Map<string, ChapterMediaLink>();
   for (const page of Object.values(pages)) {
     const entry = Array.isArray(page) ? page[0] : undefined;
-    if (!isRecord(entry)) continue;
+    if (!isJsonObject(entry)) continue;
     for (const [list, fieldsOf] of Object.entries(mediaFields)) {
       const elements = entry[list];
       if (!Array.isArray(elements)) continue;
-      for (const element of elements.filter(isRecord)) {
+      for (const element of elements.filter(isJsonObject)) {
         const unresolvedField = element[unresolvedLinkKey] === true ? resolvedLinkField[list] : undefined;
         for (const link of fieldsOf(element)) {
           if (typeof link !== 'string' || link === '' || found.has(link)) continue;

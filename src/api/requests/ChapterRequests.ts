@@ -29,8 +29,17 @@ export class ChapterRequests extends AccountRequests {
         chapters.sort((a, b) => (a.chapterNo ?? Infinity) - (b.chapterNo ?? Infinity));
         return chapters.length ? chapters : null;
       },
-      (text) => [ChapterModel.withError(text)],
+      (text, kind) => [ChapterModel.withError(text, kind)],
     );
+  }
+
+  /**
+   * The chapter's content document for storing it offline; rejects on any
+   * failure. The reply may take as long as it needs to begin.
+   */
+  async readChapterContent(chapterId: number): Promise<JsonObject> {
+    const path = `/api/v1/chaptercontent/${pathId(chapterId)}`;
+    return asJsonObject(await this.getJson(path, { untimed: true }), 'chapter content');
   }
 
   /** The chapter's content document as the server sent it; null on any failure, a 201 reply included. */
@@ -111,7 +120,7 @@ export class ChapterRequests extends AccountRequests {
         console.info(await this.url(path));
         return replyList(reply).map(ChapterCommentModel.fromJson);
       },
-      (text) => [ChapterCommentModel.withError(text)],
+      (text, kind) => [ChapterCommentModel.withError(text, kind)],
     );
   }
 

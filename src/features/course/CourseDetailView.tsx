@@ -8,7 +8,7 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
-import { ErrorView } from '../../shared/ui/ErrorView';
+import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { Loading } from '../../shared/ui/Loading';
 import { ChapterRow } from './components/ChapterRow';
 import { TeacherArea } from './components/TeacherArea';
@@ -139,6 +139,11 @@ function useFloatingBar() {
   const onScroll = (event: CustomEvent<{ scrollTop: number }>) => {
     const top = event.detail.scrollTop;
     const headerHeight = 0.35 * Math.max(window.innerWidth, window.innerHeight);
+    // How far the header has folded away, for its cover's slower scroll.
+    (event.target as HTMLElement).style.setProperty(
+      '--course-header-scrolled',
+      `${Math.min(Math.max(top, 0), headerHeight)}px`,
+    );
     setShown(top > headerHeight && top < last.current);
     last.current = top;
   };
@@ -156,7 +161,7 @@ function Body({ model, course, floating }: BodyProps) {
     case ViewState.busy:
       return Loading.ring();
     case ViewState.error:
-      return <ErrorView message={model.errorMessage} />;
+      return <FailedReadView failure={model.failure} />;
     case ViewState.idle:
       return (
         <>

@@ -175,6 +175,8 @@ export function HomeView() {
   useWatched(model);
   const navigation = locator.get(NavigationService);
   const wide = useMinWidth(twoColumnWidth);
+  // Part of the screen, not of the drawer: a refresh draws the drawer anew.
+  const [coursesExpanded, setCoursesExpanded] = useState(false);
   const menu = useRef<HTMLIonMenuElement>(null);
   const drawerOpen = useRef(false);
 
@@ -275,6 +277,8 @@ export function HomeView() {
               packageInfo={model.packageInfo}
               close={() => void menu.current?.close()}
               logout={logout}
+              coursesExpanded={coursesExpanded}
+              setCoursesExpanded={setCoursesExpanded}
             />
           )}
         </IonContent>

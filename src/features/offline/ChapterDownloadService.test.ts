@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
+import { Api } from '../../api/Api';
+import { ApiBaseHelper } from '../../api/ApiBaseHelper';
 import { ChapterModel } from '../../api/models/chapter/ChapterModel';
 import { fileExists, readFileBytes } from '../../platform/files';
 import type { DownloadChapterRequest, HostChannel, MediaFileResult } from '../../platform/HostChannel';
 import type { HttpReply, HttpRequest } from '../../platform/http';
 import type { MediaLinkApi } from '../../shared/chapterContent/getOriginalUrls';
+import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
 import { ChapterDownloadService, type ChapterDownloadDeps } from './ChapterDownloadService';
 import { indexFilePath } from './offlineStore';
 
@@ -44,18 +47,21 @@ function setUp({
       return { files };
     },
   };
-  const api: MediaLinkApi = {
+  setPreferenceStore(memoryPreferenceStore({ server, keyValue: 'tok' }));
+  const send = async (request: HttpRequest): Promise<HttpReply> => {
+    requests.push(request);
+    return { status, statusText: '', headers: {}, body: encode(body) };
+  };
+  const real = new Api({ helper: new ApiBaseHelper({ send }) });
+  const api: ChapterDownloadDeps['api'] = {
+    readChapterContent: (pk) => real.readChapterContent(pk),
     getVimeoOriginalLink: async () => ({ message: 'https://player.example/7.mp4' }),
-    getVideoLinkCincopa: async () => undefined,
-    getPicLinkCincopa: async () => undefined,
-  } as unknown as MediaLinkApi;
+    getVideoLinkCincopa: async () => ({ error: 'Cincopa error' }),
+    getPicLinkCincopa: async () => 'Cincopa Error',
+  };
   const deps: ChapterDownloadDeps = {
     token: async () => 'tok',
     server: async () => server,
-    send: async (request): Promise<HttpReply> => {
-      requests.push(request);
-      return { status, statusText: '', headers: {}, body: encode(body) };
-    },
     host,
     downloadRoot: async () => '',
     api,
@@ -79,6 +85,8 @@ describe('ChapterDownloadService', () => {
     expect(requests).toEqual([
       { method: 'GET', url: `${server}/api/v1/chaptercontent/345`, headers: { Authorization: 'Token tok' } },
     ]);
+    // The content read waits for its reply however long it takes to begin.
+    expect(requests[0]).not.toHaveProperty('replyStartTimeoutMs', expect.anything());
     const written = JSON.parse(await indexText(12, 345));
     expect(written.data.chaptertitle).toBe('Cells and tissues');
     expect(written.data.pages['1'][0].video[0].online_link).toBe('https://player.example/7.mp4');

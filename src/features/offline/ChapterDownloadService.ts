@@ -1,28 +1,23 @@
-import { errorText, type JsonObject } from '../../lib/json';
+import { errorText, isJsonObject } from '../../lib/json';
 import type { ChapterModel } from '../../api/models/chapter/ChapterModel';
-import { pathId } from '../../api/requests/pathId';
 import { writeFileBytes } from '../../platform/files';
 import type { HostChannel, MediaFileResult } from '../../platform/HostChannel';
-import type { HttpSend } from '../../platform/http';
 import type { ChapterDownloadOutcome, ChapterDownloads } from '../../shared/downloads/chapterDownloads';
+import type { Api } from '../../api/Api';
 import { getOriginalUrls, type MediaLinkApi } from '../../shared/chapterContent/getOriginalUrls';
 import { indexFilePath, isChapterDownloaded } from './offlineStore';
 
 export interface ChapterDownloadDeps {
   token: () => Promise<string>;
   server: () => Promise<string>;
-  send: HttpSend;
   host: HostChannel;
   downloadRoot: () => Promise<string>;
-  api: MediaLinkApi;
+  api: MediaLinkApi & Pick<Api, 'readChapterContent'>;
   /** Shows a short message for `seconds`. */
   toast: (text: string, seconds: number) => void;
   /** The message that names the media that could not be stored. */
   incompleteText: (names: string[]) => string;
 }
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Stores a chapter for offline reading: its content document with playable
@@ -42,13 +37,13 @@ export class ChapterDownloadService implements ChapterDownloads {
     try {
       const chapterPk = chapter.pk as number;
       const [token, server] = await Promise.all([deps.token(), deps.server()]);
-      const document = await this.readContent(server, token, chapterPk);
+      const document = await deps.api.readChapterContent(chapterPk);
       if (typeof document.data === 'string') {
         deps.toast('No Contents to download', 1);
         return 'noContent';
       }
       const data = document.data;
-      if (!isObject(data)) throw new Error('The chapter content has no "data"');
+      if (!isJsonObject(data)) throw new Error('The chapter content has no "data"');
       data.chaptertitle = chapter.chapterName ?? '';
       const pages = typeof data.numberofpages === 'number' ? data.numberofpages : 0;
       for (let page = 0; page < pages; page++) await getOriginalUrls(document, page, deps.api);
@@ -75,18 +70,5 @@ export class ChapterDownloadService implements ChapterDownloads {
       deps.toast('Oops!! something went wrong while donwloading...', 4);
       return 'failed';
     }
-  }
-
-  /** The chapter content document; a reply other than 200 or one that is not a JSON object fails. */
-  private async readContent(server: string, token: string, chapterPk: number): Promise<JsonObject> {
-    const reply = await this.deps.send({
-      method: 'GET',
-      url: `${server}/api/v1/chaptercontent/${pathId(chapterPk)}`,
-      headers: { Authorization: `Token ${token}` },
-    });
-    if (reply.status !== 200) throw new Error(`The chapter content read answered ${reply.status}`);
-    const document: unknown = JSON.parse(new TextDecoder().decode(reply.body));
-    if (!isObject(document)) throw new Error('The chapter content is not a JSON object');
-    return document;
   }
 }

@@ -10,5 +10,5 @@ async function modelBytes(url: string): Promise<Uint8Array> {
 
 /** A 3D model of the institution's server, turned with a finger. */
 export function ThreeDView({ modelUrl }: { modelUrl: string }) {
-  return <ThreeDScreen link={modelUrl} load={() => modelBytes(modelUrl)} />;
+  return <ThreeDScreen link={modelUrl} load={() => modelBytes(modelUrl)} spinner />;
 }

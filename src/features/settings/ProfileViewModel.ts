@@ -1,10 +1,10 @@
 import type { CenterInfo } from '../../api/models/center/CenterInfo';
 import type { SessionInningModel } from '../../api/models/session/SessionInningModel';
-import { getCenterInfo, getSession } from '../../api/requests/profileReads';
+import { Api } from '../../api/Api';
 import { HomeViewService } from '../../api/services/HomeViewService';
 import { BaseViewModel } from '../../core/BaseViewModel';
 import { locator } from '../../core/locator';
-import { isJsonObject, type JsonObject } from '../../lib/json';
+import type { JsonObject } from '../../lib/json';
 import { profileFields, type ProfileFields } from './profileFields';
 
 /** Sessions that have arrived; `list` is null when the student has none. */
@@ -21,12 +21,9 @@ export interface ProfileDeps {
 }
 
 const defaultDeps = (): ProfileDeps => ({
-  userRecord: () => {
-    const record = locator.get(HomeViewService).homePageData?.userinfo?.[0];
-    return isJsonObject(record) ? record : undefined;
-  },
-  getCenterInfo,
-  getSession,
+  userRecord: () => locator.get(HomeViewService).currentUser(),
+  getCenterInfo: (centerCode) => locator.get(Api).readCenterInfo(centerCode),
+  getSession: () => locator.get(Api).readSessions(),
   now: () => new Date(),
 });
 

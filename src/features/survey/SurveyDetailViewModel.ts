@@ -1,7 +1,6 @@
 import { Api } from '../../api/Api';
 import type { Dashboard } from '../../core/dashboard';
-import type { ApiResponse } from '../../api/ApiResponse';
-import { errorText, isJsonObject } from '../../lib/json';
+import { errorText } from '../../lib/json';
 import { SubmitSurvey } from '../../api/models/survey/SubmitSurvey';
 import { SubmitSurveyAnswer } from '../../api/models/survey/SubmitSurveyAnswer';
 import type { SurveyOptionModel } from '../../api/models/survey/SurveyOptionModel';
@@ -12,7 +11,10 @@ import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
-import { currentUserPk } from '../../api/currentUser';
+import { HomeViewService } from '../../api/services/HomeViewService';
+import { createdPk } from '../../api/createdPk';
+import { readFailureKind } from '../../api/readFailureKind';
+import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
 
 export type SurveyRequests = Pick<
   Api,
@@ -21,7 +23,6 @@ export type SurveyRequests = Pick<
   | 'getSurveyQuestionsOptions'
   | 'submitSurvey'
   | 'submitSurveyAnswer'
-  | 'homePageData'
 >;
 
 /** The app-wide dashboard model, as far as a survey submission concerns it. */
@@ -34,11 +35,16 @@ export interface SurveyListUpdates {
 
 export interface SurveyDetailDeps {
   api: SurveyRequests;
+  home: Pick<HomeViewService, 'currentUserPk' | 'removeSurvey'>;
   navigationService: Pick<NavigationService, 'navigateTo'>;
 }
 
 function locatorDeps(): SurveyDetailDeps {
-  return { api: locator.get(Api), navigationService: locator.get(NavigationService) };
+  return {
+    api: locator.get(Api),
+    home: locator.get(HomeViewService),
+    navigationService: locator.get(NavigationService),
+  };
 }
 
 /**
@@ -53,16 +59,6 @@ export interface SurveyDetailOptions {
   surveyId: number;
   dashboard?: DashboardUpdates;
   listModel?: SurveyListUpdates;
-}
-
-/** The pk of a created record, from the JSON body of its 201 reply. */
-function createdPk(reply: ApiResponse): number | undefined {
-  try {
-    const body = reply.json();
-    return isJsonObject(body) && Number.isInteger(body.pk) ? (body.pk as number) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -87,9 +83,12 @@ export class SurveyDetailViewModel extends BaseViewModel {
   isSubmitting = false;
   /** The pk of the submission the server created; kept for a retry. */
   submitCode: number | undefined = undefined;
+  /** The failed read the error page tells of. */
+  failure: FailedRead | undefined = undefined;
   private completed = false;
 
   private readonly api: SurveyRequests;
+  private readonly home: SurveyDetailDeps['home'];
   private readonly navigationService: SurveyDetailDeps['navigationService'];
   private readonly dashboard?: DashboardUpdates;
   private readonly listModel?: SurveyListUpdates;
@@ -100,6 +99,7 @@ export class SurveyDetailViewModel extends BaseViewModel {
     this.dashboard = options.dashboard;
     this.listModel = options.listModel;
     this.api = deps.api;
+    this.home = deps.home;
     this.navigationService = deps.navigationService;
   }
 
@@ -120,13 +120,12 @@ export class SurveyDetailViewModel extends BaseViewModel {
     try {
       reply = await this.api.getSubmittedSurvey(userPk, this.surveyId);
     } catch (error) {
-      reply = [SurveySitting.withError(errorText(error))];
+      reply = [SurveySitting.withError(errorText(error), readFailureKind(error))];
     }
     this.submittedSurvey = reply ?? undefined;
     if (reply) {
-      const failure = reply[0]?.errorMessage;
-      if (failure !== undefined) console.error('The survey submissions could not be read', failure);
-      this.setState(failure === undefined ? ViewState.idle : ViewState.error);
+      if (reply[0]?.errorMessage === undefined) this.setState(ViewState.idle);
+      else this.fail('The survey submissions could not be read', reply[0]);
     }
     return this.submittedSurvey;
   }
@@ -137,12 +136,12 @@ export class SurveyDetailViewModel extends BaseViewModel {
     try {
       const questions = await this.api.getSurveyQuestions(this.surveyId);
       if (questions[0]?.errorMessage !== undefined) {
-        this.fail('The survey questions could not be read', questions[0].errorMessage);
+        this.fail('The survey questions could not be read', questions[0]);
         return;
       }
       const pks = questions.map((question) => question.pk);
       if (pks.some((pk) => pk === undefined)) {
-        this.fail('The survey questions could not be read', 'a question without "pk"');
+        this.fail('The survey questions could not be read', { errorMessage: 'a question without "pk"' });
         return;
       }
       this.surveyQuestions = questions;
@@ -152,7 +151,7 @@ export class SurveyDetailViewModel extends BaseViewModel {
       }
       const options = await this.api.getSurveyQuestionsOptions(pks as number[]);
       if (options[0]?.errorMessage !== undefined) {
-        this.fail('The survey options could not be read', options[0].errorMessage);
+        this.fail('The survey options could not be read', options[0]);
         return;
       }
       this.surveyQuestionOptions = options;
@@ -161,12 +160,14 @@ export class SurveyDetailViewModel extends BaseViewModel {
       this.answerSent = questions.map(() => false);
       this.setState(ViewState.idle);
     } catch (error) {
-      this.fail('The survey could not be read', errorText(error));
+      this.failure = failedRead(error, 'The survey could not be read');
+      this.setState(ViewState.error);
     }
   }
 
-  private fail(line: string, detail: string): void {
-    console.error(line, detail);
+  private fail(line: string, failure: FailedRead): void {
+    console.error(line, failure.errorMessage);
+    this.failure = failure;
     this.setState(ViewState.error);
   }
 
@@ -217,7 +218,7 @@ export class SurveyDetailViewModel extends BaseViewModel {
     const questions = this.surveyQuestions ?? [];
     if (questions.some((_, i) => this.needsAnswer(i) && this.answerValues[i] === undefined))
       return 'unanswered';
-    const student = currentUserPk(this.api.homePageData);
+    const student = this.home.currentUserPk();
     if (student === undefined) {
       console.error('No signed-in student is cached to submit the survey for');
       return 'noUser';
@@ -233,7 +234,7 @@ export class SurveyDetailViewModel extends BaseViewModel {
       this.setSubmitting(false);
     }
     this.completed = true;
-    this.removeFromHomeData();
+    this.home.removeSurvey(this.surveyId);
     this.dashboard?.setHomePageData();
     this.listModel?.setSurveyData();
     void this.navigationService.navigateTo('surveySubmitView');
@@ -262,14 +263,5 @@ export class SurveyDetailViewModel extends BaseViewModel {
       this.answerSent[i] = true;
     }
     return 'submitted';
-  }
-
-  /** Takes the survey out of the cached bundle's list in place, which the dashboard and the list show. */
-  private removeFromHomeData(): void {
-    const surveys = this.api.homePageData?.survey;
-    if (!surveys) return;
-    for (let i = surveys.length - 1; i >= 0; i -= 1) {
-      if (surveys[i].id === this.surveyId) surveys.splice(i, 1);
-    }
   }
 }

@@ -1,5 +1,6 @@
-import { resolvedLinkField, unresolvedLinkKey } from '../../platform/chapterMedia';
-import { isRecord, pageEntryOf, pageList, type JsonRecord } from './chapterDocument';
+import { isJsonObject } from '../../lib/json';
+import { isInlineData, resolvedLinkField, unresolvedLinkKey } from '../../platform/chapterMedia';
+import { pageEntryOf, pageList, type JsonRecord } from './chapterDocument';
 
 /** The server's video-link resolver: the playable URL under "message", a preview under "thumbnail". */
 export interface VimeoLinkAnswer {
@@ -34,7 +35,7 @@ function outsideServiceId(link: string): string | undefined {
 }
 
 function recordIn(item: unknown, list: string): JsonRecord {
-  if (!isRecord(item)) throw new Error(`An element of "${list}" is not a record`);
+  if (!isJsonObject(item)) throw new Error(`An element of "${list}" is not a record`);
   return item;
 }
 
@@ -96,7 +97,7 @@ export async function getOriginalUrls(
     for (let k = 0; k < elements.length; k++) {
       const element = recordIn(elements[k], list);
       const link = linkOf(element, list);
-      const id = link === undefined ? undefined : outsideServiceId(link);
+      const id = link === undefined || isInlineData(link) ? undefined : outsideServiceId(link);
       if (id === undefined) continue;
       const answer = id === '' ? undefined : await api.getPicLinkCincopa(id);
       settle(element, list, playableUrl(answer));

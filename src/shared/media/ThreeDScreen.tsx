@@ -7,8 +7,17 @@ import { PlainAppBar } from '../ui/PlainAppBar';
 import { ModelView } from './ModelView';
 import { ThreeDViewModel } from './ThreeDViewModel';
 
-/** A 3D model turned with a finger; `link` names it, `load` brings its bytes (from the server or the device). */
-export function ThreeDScreen({ link, load }: { link: string; load: () => Promise<Uint8Array> }) {
+interface ThreeDScreenProps {
+  /** Names the model. */
+  link: string;
+  /** Brings its bytes, from the server or the device. */
+  load: () => Promise<Uint8Array>;
+  /** A spinner while the model comes; a stored model, read in a moment, shows none. */
+  spinner: boolean;
+}
+
+/** A 3D model turned with a finger. */
+export function ThreeDScreen({ link, load, spinner }: ThreeDScreenProps) {
   const model = useViewModel(() => new ThreeDViewModel(link, load), {
     onModelReady: (m) => m.getThreeDModel(),
   });
@@ -19,7 +28,7 @@ export function ThreeDScreen({ link, load }: { link: string; load: () => Promise
       body = <ErrorView />;
       break;
     case 'loading':
-      body = Loading.ring();
+      body = spinner ? Loading.ring() : null;
       break;
     case 'shown':
       body = <ModelView src={screen.src} onFailed={(error) => model.viewerFailed(error)} />;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { close } from 'ionicons/icons';
 import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
@@ -10,7 +10,7 @@ import { locator } from '../../../core/locator';
 import { NavigationService } from '../../../core/NavigationService';
 import { useS } from '../../../i18n/useS';
 import { currentUser } from '../../../api/currentUser';
-import type { ChapterSocket } from '../../../platform/chapterSocket';
+import type { ChapterSocket, ChapterSocketState } from '../../../platform/chapterSocket';
 import { Loading } from '../../../shared/ui/Loading';
 import { PlainAppBar } from '../../../shared/ui/PlainAppBar';
 import { ChatItemView } from './ChatItemView';
@@ -38,6 +38,22 @@ const atEnd = (element: HTMLElement) => element.scrollHeight - element.scrollTop
 function useChapter(model: ChatChapter): void {
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   useSyncExternalStore(subscribe, () => model.version);
+}
+
+/** The socket's state, redrawn when it opens and when it ends. */
+function useSocketState(socket: ChapterSocket): ChapterSocketState {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopOpen = socket.onOpen(onChange);
+      const stopClose = socket.onClose(onChange);
+      return () => {
+        stopOpen();
+        stopClose();
+      };
+    },
+    [socket],
+  );
+  return useSyncExternalStore(subscribe, () => socket.state);
 }
 
 function OnlineUsers({ serverUrl, snapshot }: { serverUrl: string; snapshot: OnlineUser }) {
@@ -71,7 +87,10 @@ function OnlineUsers({ serverUrl, snapshot }: { serverUrl: string; snapshot: Onl
 /**
  * The chapter chat, a full-screen dialog over the chapter: the chat as last
  * published, who is online, and the input bar. A message shows once the server
- * echoes it back; the field is cleared only when its frame went out.
+ * echoes it back; the field is cleared only when its frame went out. The
+ * spinner stands while the history loads and the socket opens; a socket that
+ * ended (refused, failed, silent or closed) leaves the chat saying so, and
+ * nothing reopens it.
  */
 export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   const s = useS();
@@ -80,9 +99,9 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   const onlineUser = useOnlineUser();
   const self = currentUser(locator.get(Api).homePageData);
   const [text, setText] = useState('');
-  const [offline, setOffline] = useState(() => !socket.isOpen);
-
-  useEffect(() => socket.onClose(() => setOffline(true)), [socket]);
+  const socketState = useSocketState(socket);
+  const [sendFailed, setSendFailed] = useState(false);
+  const offline = socketState === 'closed' || sendFailed;
 
   const listRef = useRef<HTMLDivElement>(null);
   const followEnd = useRef(true);
@@ -95,7 +114,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   useLayoutEffect(() => {
     if (followEnd.current && messages.length > 0)
       virtualizer.scrollToIndex(messages.length - 1, { align: 'end' });
-  }, [messages.length, virtualizer, model.chatHistoryLoading]);
+  }, [messages.length, virtualizer, model.chatHistoryLoading, socketState]);
 
   const navigation = locator.get(NavigationService);
   const openQuickLink = (link: QuickLink) => {
@@ -117,7 +136,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   const send = () => {
     if (text === '') return;
     if (socket.send(chatFrame(text, self ?? {}, serverUrl, new Date()))) setText('');
-    else setOffline(true);
+    else setSendFailed(true);
   };
 
   return (
@@ -145,7 +164,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
           </span>
         </span>
       </PlainAppBar>
-      {model.chatHistoryLoading ? (
+      {model.chatHistoryLoading || socketState === 'connecting' ? (
         Loading.ring()
       ) : (
         <>

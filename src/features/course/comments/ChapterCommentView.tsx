@@ -7,7 +7,7 @@ import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCom
 import { useDialogFocus } from '../../../core/dialogFocus';
 import { useViewModel } from '../../../core/useViewModel';
 import { ViewState } from '../../../core/ViewState';
-import { ErrorView } from '../../../shared/ui/ErrorView';
+import { FailedReadView } from '../../../shared/errors/FailedReadView';
 import { Loading } from '../../../shared/ui/Loading';
 import { PlainAppBar } from '../../../shared/ui/PlainAppBar';
 import { ButtonState, ChapterCommentViewModel } from './ChapterCommentViewModel';
@@ -134,7 +134,7 @@ function Body({ model, chapterPk }: { model: ChapterCommentViewModel; chapterPk:
     case ViewState.busy:
       return Loading.normalLoading();
     case ViewState.error:
-      return <ErrorView message={model.errorMessage} />;
+      return <FailedReadView failure={model.failure} />;
     case ViewState.idle:
       return <CommentPage model={model} chapterPk={chapterPk} />;
   }
