@@ -7,7 +7,6 @@ import { chapterFolderPath } from '../../platform/fileNames';
 import { fileExists, folderExists, listFolder, readFileBytes, writeFileBytes } from '../../platform/files';
 import type { DownloadChapterRequest, HostChannel, MediaFileResult } from '../../platform/HostChannel';
 import type { HttpReply, HttpRequest } from '../../platform/http';
-import type { MediaLinkApi } from '../../shared/chapterContent/getOriginalUrls';
 import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
 import { WebHostChannel } from '../../platform/WebHostChannel';
 import { ChapterDownloadService, type ChapterDownloadDeps } from './ChapterDownloadService';

@@ -73,7 +73,7 @@ function PictureProgress({ fraction }: { fraction: number }) {
       className="content-picture-progress"
       viewBox="0 0 36 36"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={englishTexts.loading}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
