@@ -26,8 +26,8 @@ import { deleteToastText, submitToastText } from './answerToasts';
 import { descriptionText, formatAssignmentDate } from './assignmentTexts';
 import { FeedbackDialog } from './FeedbackDialog';
 import { openAnswerFile } from './openAnswerFile';
-import './assignment.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './assignment.css';
 
 export interface AssignmentDetailViewProps {
   assignment: HomePageAssignmentModel;

@@ -17,8 +17,8 @@ import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { ChapterDetailViewModel } from './ChapterDetailViewModel';
 import { chapterScreenActions, type ChapterScreenActions, type MeetingButton } from './chapterScreenActions';
-import './ChapterDetailView.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './ChapterDetailView.css';
 
 interface ChapterDetailViewProps {
   data: ChapterDetailViewData;

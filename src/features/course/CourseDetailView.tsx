@@ -15,8 +15,8 @@ import { TeacherArea } from './components/TeacherArea';
 import { CourseDetailViewModel } from './CourseDetailViewModel';
 import { CoverPicture } from './CoverPicture';
 import { useServer } from './useServer';
-import './course.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './course.css';
 
 /** What the course detail shows of its course, copied from the `CourseModel` it was opened with. */
 export interface CourseDetailProps {

@@ -11,8 +11,8 @@ import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { useSnackBar } from '../../shared/ui/useSnackBar';
 import { CreateThreadViewModel, type ThreadFormErrors } from './CreateThreadViewModel';
-import './forum.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './forum.css';
 
 function FieldError({ id, text }: { id: string; text: string | undefined }) {
   return text ? (

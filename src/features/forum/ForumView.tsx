@@ -14,8 +14,8 @@ import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { useScrollHints } from '../../shared/ui/useScrollHints';
 import { ForumThread } from './ForumThread';
 import { forumTabs, ForumViewModel, type ForumTab } from './ForumViewModel';
-import './forum.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './forum.css';
 
 // Threads made on this device have no pk yet; they are told apart by identity.
 const localKeys = new WeakMap<Threads, string>();

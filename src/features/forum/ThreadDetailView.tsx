@@ -18,8 +18,8 @@ import { shownFailureText } from '../../shared/errors/shownFailureText';
 import { ForumAvatar } from './ForumAvatar';
 import { localState, replyState, ThreadDetailViewModel, type ReplyOutcome } from './ThreadDetailViewModel';
 import { ThreadWebView } from './ThreadWebView';
-import './forum.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './forum.css';
 
 export interface ThreadDetailViewProps {
   /** Absent for a thread made on this device that the server's list has not brought yet. */

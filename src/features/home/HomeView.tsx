@@ -46,8 +46,8 @@ import { QuizCard } from './components/QuizCard';
 import { SurveyStrip } from './components/SurveyStrip';
 import { currentUser } from '../../api/currentUser';
 import { HomeViewModel, type HomeScreenDialogs } from './HomeViewModel';
-import './home.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './home.css';
 
 /** Two columns from this width (logical pixels) on. */
 const twoColumnWidth = 480;

@@ -16,8 +16,8 @@ import { FieldIcon } from './FieldIcon';
 import { LoginViewModel } from './LoginViewModel';
 import { regionalServers } from './regionalServers';
 import appLogo from './assets/appLogo.svg';
-import './LoginView.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './LoginView.css';
 
 interface FieldErrors {
   username?: string;

@@ -8,8 +8,8 @@ import deleteIcon from './assets/delete.svg';
 import downloadedIcon from './assets/downloaded_course.svg';
 import { DownloadedContentViewModel } from './DownloadedContentViewModel';
 import type { DownloadEntry } from './offlineStore';
-import './offline.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './offline.css';
 
 function DeleteDialog({ onDelete }: { onDelete: () => void }) {
   const s = useS();

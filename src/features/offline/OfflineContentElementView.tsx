@@ -10,8 +10,8 @@ import { AudioPanel } from '../../shared/media/AudioPanel';
 import { isYoutubeLink } from './offlineChapter';
 import { plainText } from './plainText';
 import { useStoredFile } from './useStoredFile';
-import '../../shared/chapterContent/contentButton.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import '../../shared/chapterContent/contentButton.css';
 
 /** What a tap on an element of the offline reader opens; every path is a stored file. */
 export interface OfflineActions {

@@ -16,8 +16,8 @@ import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { getFileFromUrlToTemporaryDir } from '../../platform/temporaryFiles';
 import { showToast } from '../../shared/ui/toast';
 import { PptViewModel } from './PptViewModel';
-import './players.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './players.css';
 
 interface PptViewPageProps {
   /** The deck's path on the server, or the path of the stored file when `isLocal`. */

@@ -12,8 +12,8 @@ import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
 import { loadableUrl, type MediaUrl } from '../../platform/localFileUrl';
 import { Loading } from '../../shared/ui/Loading';
-import './players.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './players.css';
 
 interface VideoPlaybackPageProps {
   /** A video URL, or the path of a stored video file when `isLocal` is set. */

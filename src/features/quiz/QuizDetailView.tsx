@@ -21,8 +21,8 @@ import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { QuizDetailViewModel, type QuizListUpdates } from './QuizDetailViewModel';
 import { offeredOptions, questionKind } from './questionKind';
 import { quizUser } from './quizUser';
-import './quiz.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './quiz.css';
 
 export interface QuizDetailViewProps {
   quizId: number;

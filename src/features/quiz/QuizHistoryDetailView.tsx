@@ -14,8 +14,8 @@ import { QuizHistoryDetailViewModel } from './QuizHistoryDetailViewModel';
 import { reviewDateText } from './reviewDates';
 import { marksText, percentageText } from './reviewMarks';
 import type { ReviewedQuestion, ReviewRow } from './reviewQuestion';
-import './quiz.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './quiz.css';
 
 function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: QuizResult }) {
   const line = (label: string, value: string) => (

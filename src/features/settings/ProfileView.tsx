@@ -7,8 +7,8 @@ import { Loading } from '../../shared/ui/Loading';
 import { centerLine, sessionLines, type ProfileAvatar } from './profileFields';
 import { ProfileViewModel } from './ProfileViewModel';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
-import './settings.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './settings.css';
 
 function Avatar({ avatar }: { avatar: ProfileAvatar }) {
   return avatar.kind === 'initial' ? (

@@ -12,8 +12,8 @@ import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { useSnackBar } from '../../shared/ui/useSnackBar';
 import { SurveyDetailViewModel, type SubmitOutcome, type SurveyListUpdates } from './SurveyDetailViewModel';
-import './survey.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './survey.css';
 
 export interface SurveyDetailViewProps {
   surveyId: number;

@@ -11,9 +11,9 @@ import { cleanedName, quizPkOf, surveyPkOf } from './elementTexts';
 import { sanitizeChapterHtml } from './sanitizeChapterHtml';
 import { usePictureDownload } from './usePictureDownload';
 import videoThumbnail from './assets/videoThumbnail.svg';
+import * as englishTexts from '../../i18n/englishTexts';
 import './contentButton.css';
 import './ContentElementView.css';
-import * as englishTexts from '../../i18n/englishTexts';
 
 export interface ContentElementProps {
   element: ContentElement;

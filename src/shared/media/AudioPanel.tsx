@@ -2,8 +2,8 @@ import { IonIcon } from '../ui/ionic/IonIcon';
 import { pause, play, stop, volumeLow } from 'ionicons/icons';
 import { useViewModel } from '../../core/useViewModel';
 import { AudioPlayer, timeText, type MediaElement } from './AudioPlayer';
-import './AudioPanel.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './AudioPanel.css';
 
 interface AudioPanelProps {
   /** The audio's URL, or the path of a stored audio file. */

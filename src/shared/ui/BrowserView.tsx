@@ -8,8 +8,8 @@ import { NavigationService } from '../../core/NavigationService';
 import { useRoute } from '../../core/RouteContext';
 import { ErrorView } from './ErrorView';
 import { PlainAppBar } from './PlainAppBar';
-import './BrowserView.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './BrowserView.css';
 
 /**
  * The link as a web address, or null for any scheme but http and https: links

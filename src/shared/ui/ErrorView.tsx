@@ -4,8 +4,8 @@ import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
 import { AutoSizeText } from './AutoSizeText';
-import './ErrorView.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './ErrorView.css';
 
 /**
  * The error page: a headline, the failure's text when there is one, and

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import './Loading.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './Loading.css';
 
 const accentBlue = '#448aff';
 const grey = '#9e9e9e';

@@ -8,8 +8,8 @@ import { IonToolbar } from './ionic/IonToolbar';
 import { arrowBack } from 'ionicons/icons';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
-import './PlainAppBar.css';
 import * as englishTexts from '../../i18n/englishTexts';
+import './PlainAppBar.css';
 
 interface PlainAppBarProps {
   /** The title; none leaves only the back arrow. */

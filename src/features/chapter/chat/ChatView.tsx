@@ -16,8 +16,8 @@ import { PlainAppBar } from '../../../shared/ui/PlainAppBar';
 import { ChatItemView } from './ChatItemView';
 import { chatFrame } from './chatFrame';
 import { isGrouped, isMine, type QuickLink } from './chatRows';
-import './chat.css';
 import * as englishTexts from '../../../i18n/englishTexts';
+import './chat.css';
 
 /** What the chat page reads of the chapter screen's model. */
 export interface ChatChapter {

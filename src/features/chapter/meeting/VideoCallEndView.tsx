@@ -1,7 +1,7 @@
 import { locator } from '../../../core/locator';
 import { NavigationService } from '../../../core/NavigationService';
-import './VideoCallEndView.css';
 import * as englishTexts from '../../../i18n/englishTexts';
+import './VideoCallEndView.css';
 
 /** The page an iOS meeting view closes onto; its close button returns to the chapter. */
 export function VideoCallEndView({ roomName }: { roomName: string }) {

@@ -13,8 +13,8 @@ import { PlainAppBar } from '../../../shared/ui/PlainAppBar';
 import { ButtonState, ChapterCommentViewModel } from './ChapterCommentViewModel';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow, type MenuTarget } from './CommentRow';
-import './comments.css';
 import * as englishTexts from '../../../i18n/englishTexts';
+import './comments.css';
 
 interface CommentsProps {
   chapterName: string;
