@@ -10,6 +10,7 @@ import { AudioPanel } from '../../shared/media/AudioPanel';
 import { isYoutubeLink } from './offlineChapter';
 import { plainText } from './plainText';
 import { useStoredFile } from './useStoredFile';
+import * as englishTexts from '../../i18n/englishTexts';
 import '../../shared/chapterContent/contentButton.css';
 
 /** What a tap on an element of the offline reader opens; every path is a stored file. */
@@ -59,7 +60,7 @@ function StoredPicture({ path, actions }: { path: string; actions: OfflineAction
       <button
         type="button"
         className="offline-picture-button"
-        aria-label="Open picture"
+        aria-label={englishTexts.openPicture}
         onClick={() => actions.openPhoto(path)}
       >
         {url !== undefined && <img src={url} alt="" onError={() => setBroken(true)} />}
@@ -98,7 +99,7 @@ function Video({ element, actions }: Props) {
   const local = text(element.local_link);
   if (local !== undefined) {
     return (
-      <VideoBox label="Video" onClick={() => actions.openVideo(local)}>
+      <VideoBox label={englishTexts.video} onClick={() => actions.openVideo(local)}>
         <img src={videoThumbnail} alt="" className="offline-video-fit" />
       </VideoBox>
     );
@@ -116,7 +117,7 @@ function Video({ element, actions }: Props) {
     );
   }
   return (
-    <VideoBox label="Video" onClick={() => actions.openVideo(online)}>
+    <VideoBox label={englishTexts.video} onClick={() => actions.openVideo(online)}>
       <img src={videoThumbnail} alt="" className="offline-video-cover" />
       <IonIcon icon={playCircle} className="offline-video-play offline-video-centre" aria-hidden="true" />
     </VideoBox>
@@ -130,7 +131,7 @@ function Slides({ element, actions }: Props) {
     return (
       <Row onClick={() => actions.openSlides(local)}>
         <span className="offline-row-line" data-type="ppt">
-          <span className="offline-ppt-badge"> PPT </span>
+          <span className="offline-ppt-badge">{englishTexts.ppt}</span>
           <span className="offline-file-name">{lastSegment(local)}</span>
         </span>
       </Row>
@@ -144,7 +145,7 @@ function Slides({ element, actions }: Props) {
           <span className="offline-slides-card">
             <span className="offline-slides-frame" />
           </span>
-          <span className="offline-slides-word">Slides</span>
+          <span className="offline-slides-word">{englishTexts.slides}</span>
         </span>
         <span>{s.cannotAccessSlidesText}</span>
       </span>

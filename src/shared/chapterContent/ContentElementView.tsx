@@ -11,6 +11,7 @@ import { cleanedName, quizPkOf, surveyPkOf } from './elementTexts';
 import { sanitizeChapterHtml } from './sanitizeChapterHtml';
 import { usePictureDownload } from './usePictureDownload';
 import videoThumbnail from './assets/videoThumbnail.svg';
+import * as englishTexts from '../../i18n/englishTexts';
 import './contentButton.css';
 import './ContentElementView.css';
 
@@ -72,7 +73,7 @@ function PictureProgress({ fraction }: { fraction: number }) {
       className="content-picture-progress"
       viewBox="0 0 36 36"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={englishTexts.loading}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
@@ -98,7 +99,7 @@ function Picture({ url, actions }: { url: string; actions: ContentActions }) {
       <button
         type="button"
         className="content-picture-button"
-        aria-label="Open picture"
+        aria-label={englishTexts.openPicture}
         onClick={() => actions.openPhoto(url)}
       >
         <img
@@ -111,7 +112,7 @@ function Picture({ url, actions }: { url: string; actions: ContentActions }) {
         />
         {state === 'loading' &&
           (progress === null ? (
-            <span className="content-picture-spinner" role="progressbar" aria-label="Loading" />
+            <span className="content-picture-spinner" role="progressbar" aria-label={englishTexts.loading} />
           ) : (
             <PictureProgress fraction={progress} />
           ))}
@@ -138,7 +139,7 @@ function VideoBox({
       type="button"
       className={`content-video${grey ? ' content-video-grey' : ''}`}
       data-type="video"
-      aria-label="Video"
+      aria-label={englishTexts.video}
       onClick={onClick}
     >
       {picture !== undefined && (
@@ -198,7 +199,7 @@ function SlidesMark() {
       <span className="content-slides-box">
         <span className="content-slides-frame" />
       </span>
-      <span className="content-slides-word">Slides</span>
+      <span className="content-slides-word">{englishTexts.slides}</span>
     </span>
   );
 }
@@ -209,7 +210,10 @@ function Slides({ element, links, actions }: ContentElementProps) {
     const url = webUrl(link);
     if (url === undefined) return null;
     return (
-      <ElementButton onClick={() => actions.openSlidesLink(url)} label={`Slides: ${lastSegment(link)}`}>
+      <ElementButton
+        onClick={() => actions.openSlidesLink(url)}
+        label={englishTexts.slidesLabel + lastSegment(link)}
+      >
         <span className="content-row" data-type="ppt">
           <SlidesMark />
           <span className="content-file-name">{lastSegment(link)}</span>
@@ -223,11 +227,11 @@ function Slides({ element, links, actions }: ContentElementProps) {
   return (
     <ElementButton
       onClick={() => actions.openSlidesFile(url)}
-      label={`Download slides: ${lastSegment(local)}`}
+      label={englishTexts.downloadSlidesLabel + lastSegment(local)}
     >
       <span className="content-row" data-type="ppt">
         <span className="content-ppt-mark" aria-hidden="true">
-          <span> PPT </span>
+          <span>{englishTexts.ppt}</span>
         </span>
         <span className="content-file-name">{lastSegment(local)}</span>
       </span>
