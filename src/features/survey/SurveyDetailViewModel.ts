@@ -14,7 +14,8 @@ import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { currentUserPk } from '../../api/currentUser';
 import { readFailureKind } from '../../api/readFailureKind';
-import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
+import type { FailedRead } from '../../shared/errors/shownFailureText';
+import { failedRead } from '../../shared/errors/failedRead';
 
 export type SurveyRequests = Pick<
   Api,

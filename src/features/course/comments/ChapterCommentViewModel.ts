@@ -9,7 +9,8 @@ import { locator } from '../../../core/locator';
 import { PrefKey, preferences } from '../../../platform/preferences';
 import { showToast, type Toast } from '../../../shared/ui/toast';
 import { currentUserPk } from '../../../api/currentUser';
-import { failedRead, type FailedRead } from '../../../shared/errors/shownFailureText';
+import type { FailedRead } from '../../../shared/errors/shownFailureText';
+import { failedRead } from '../../../shared/errors/failedRead';
 
 /** What a send does: post a comment, edit the chosen one, or reply to the chosen one. */
 export enum ButtonState {
