@@ -67,6 +67,8 @@ export class CreateThreadViewModel extends BaseViewModel {
   /** True while a thread is being posted. */
   loading = false;
   nodeGroups: NodeGroup[] = [];
+  /** The last category read failed (or ran out of time): the form says so and offers to read again. */
+  categoriesFailed = false;
   private created = false;
 
   private readonly deps: CreateThreadDeps;
@@ -76,14 +78,16 @@ export class CreateThreadViewModel extends BaseViewModel {
     this.deps = deps;
   }
 
-  /** A failed read leaves the list as it was; the required-field messages tell the rest. */
+  /** Reads the categories; also the form's Retry. A failed read leaves the list as it was and says so. */
   async getCData(): Promise<void> {
     try {
       this.categories = await this.deps.reads.categories();
-      this.notifyListeners();
+      this.categoriesFailed = false;
     } catch (error) {
       console.error('The forum categories could not be read', errorText(error));
+      this.categoriesFailed = true;
     }
+    this.notifyListeners();
   }
 
   /** Keeps the topics of the category chosen when the reply arrives, so the last choice wins. */

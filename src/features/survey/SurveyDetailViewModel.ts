@@ -24,6 +24,7 @@ export type SurveyRequests = Pick<
   | 'getSurveyQuestionsOptions'
   | 'submitSurvey'
   | 'submitSurveyAnswer'
+  | 'getSurveyAnswerQuestions'
   | 'homePageData'
 >;
 
@@ -93,6 +94,8 @@ export class SurveyDetailViewModel extends BaseViewModel {
   /** The failed read the error page tells of. */
   failure: FailedRead | undefined = undefined;
   private completed = false;
+  /** A post got no reply: the server may hold what it carried, so it is read before anything is posted again. */
+  private uncertain = false;
 
   private readonly api: SurveyRequests;
   private readonly navigationService: SurveyDetailDeps['navigationService'];
@@ -247,8 +250,11 @@ export class SurveyDetailViewModel extends BaseViewModel {
   }
 
   private async send(questions: SurveyQuestions[], student: number): Promise<SubmitOutcome> {
+    if (this.uncertain && !(await this.settle(questions, student))) return 'unreachable';
     if (this.submitCode === undefined) {
+      this.uncertain = true;
       const reply = await this.api.submitSurvey(new SubmitSurvey(String(this.surveyId), String(student)));
+      this.uncertain = false;
       const pk = reply.status === 201 ? createdPk(reply) : undefined;
       if (pk === undefined) {
         console.error('The survey submission was refused', reply.status, reply.body);
@@ -260,7 +266,9 @@ export class SurveyDetailViewModel extends BaseViewModel {
       const value = this.answerValues[i];
       if (this.answerSent[i] || value === undefined) continue;
       const answer = new SubmitSurveyAnswer(value, String(questions[i].pk), String(this.submitCode));
+      this.uncertain = true;
       const reply = await this.api.submitSurveyAnswer(answer);
+      this.uncertain = false;
       if (reply.status !== 201) {
         console.error('Survey Answer submit error', reply.status, reply.body);
         return 'refused';
@@ -268,6 +276,29 @@ export class SurveyDetailViewModel extends BaseViewModel {
       this.answerSent[i] = true;
     }
     return 'submitted';
+  }
+
+  /**
+   * After a post without a reply: reads the student's submission and the
+   * questions it holds answers for, so that only what is missing is posted.
+   * False when the server cannot tell.
+   */
+  private async settle(questions: SurveyQuestions[], student: number): Promise<boolean> {
+    if (this.submitCode === undefined) {
+      const found = await this.api.getSubmittedSurvey(student, this.surveyId);
+      if (found?.[0]?.errorMessage !== undefined) return false;
+      this.submitCode = found?.[0]?.pk;
+      if (found && this.submitCode === undefined) return false;
+    }
+    if (this.submitCode !== undefined) {
+      const answered = await this.api.getSurveyAnswerQuestions(this.submitCode);
+      if (answered === null) return false;
+      questions.forEach((question, i) => {
+        if (question.pk !== undefined && answered.includes(question.pk)) this.answerSent[i] = true;
+      });
+    }
+    this.uncertain = false;
+    return true;
   }
 
   /** Takes the survey out of the cached bundle's list in place, which the dashboard and the list show. */
