@@ -152,7 +152,7 @@ test.describe('forum', () => {
     await expect(category.locator('option')).toHaveCount(1);
     // Nothing goes out without a category.
     await form(page).getByRole('button', { name: 'Submit' }).click();
-    await expect(form(page).getByText('Category Required')).toBeVisible();
+    await expect(form(page).getByText('Category Required', { exact: true })).toBeVisible();
 
     await form(page).getByRole('button', { name: 'Retry' }).click();
     await expect(form(page).getByRole('alert')).toHaveCount(0);

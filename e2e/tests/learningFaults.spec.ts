@@ -68,7 +68,7 @@ test('a 401 to a write signs out as one to a read does', async ({ page, fake }) 
   expect((await readPreferences(page)).keyValue).toBeUndefined();
 });
 
-test.describe('quizzes under retakes', () => {
+test.describe('taking quizzes', () => {
   const taking = (page: Page) => route(page, 'quizDetailView');
   const current = (page: Page) => taking(page).locator('.quiz-page[aria-hidden="false"]');
 
@@ -116,5 +116,23 @@ test.describe('quizzes under retakes', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await openQuiz();
     await expect(current(page).getByRole('checkbox', { name: 'Cell membrane' })).toBeChecked();
+  });
+
+  test('a long unbroken option text wraps inside its pill', async ({ page, fake }) => {
+    const path = '/quiz/api/v1/quiz/3';
+    const reply = await fetch(`${fake.baseUrl}${path}`, {
+      headers: { Authorization: `Token ${await fake.token('student')}` },
+    });
+    const quiz = (await reply.json()) as { mcquestion: { answer_set: { content: string }[] }[] };
+    quiz.mcquestion[0].answer_set[0].content = 'Cell' + 'membrane'.repeat(20);
+    await fake.fault({ method: 'GET', path, body: JSON.stringify(quiz) });
+    await openDashboard(page, fake);
+    const quizzes = route(page, 'homeView').getByRole('region', { name: 'Quizzes', exact: true });
+    await quizzes.getByRole('button', { name: 'Quizzes to attempt' }).click();
+    await quizzes.getByRole('listitem').filter({ hasText: 'Biology course review' }).click();
+    const pill = current(page).locator('.quiz-option').first();
+    await expect(pill).toContainText('Cellmembranemembrane');
+    const fits = await pill.evaluate((element) => element.scrollWidth <= element.clientWidth);
+    expect(fits).toBe(true);
   });
 });
