@@ -144,8 +144,7 @@ test.describe('forum', () => {
 
   test('a failed category read says so and offers Retry, which fills the list', async ({ page, fake }) => {
     await openForum(page, fake);
-    // The form's category read and its node-group read share the path; both fail once.
-    await fake.fault({ method: 'GET', path: '/forum/api/v1/nodegroup/', status: 500, times: 2 });
+    await fake.fault({ method: 'GET', path: '/forum/api/v1/nodegroup/', status: 500, times: 1 });
     await forum(page).getByRole('button', { name: 'Ask New Question' }).click();
     const category = form(page).getByLabel('Category*', { exact: true });
     await expect(form(page).getByRole('alert')).toContainText('The categories could not be read.');
