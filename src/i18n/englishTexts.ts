@@ -1,0 +1,93 @@
+/**
+ * The texts the screens keep in English in every language, as they are shown
+ * (labels read out by screen readers included). Every other visible text
+ * comes from `S`; lint refuses a text literal written into JSX. Screens import
+ * the module as a namespace (`import * as englishTexts`), so each chunk
+ * carries only the texts it shows.
+ */
+export const answerFile = 'Answer File';
+export const answerLabel = 'Answer: ';
+export const answerNa = ': NA';
+export const appLogo = 'App Logo';
+export const askNewQuestion = 'Ask New Question';
+export const back = 'Back';
+export const cancel = 'Cancel';
+export const centerNamePrefix = 'center name: ';
+export const chapterAlreadyDownloaded = 'chapter already downloaded';
+export const chat = 'Chat';
+export const close = 'Close';
+export const closeLower = 'close';
+export const commentCount = ' Comment';
+export const commentOnThisPost = 'comment on this post...';
+export const commentToThisPost = 'comment to this post';
+export const confirmSubmit = 'Confirm Submit?';
+export const contactDetails = 'Contact Details';
+export const correct = 'correct';
+export const courseLabel = 'Course: ';
+export const dateOfBirth = 'Date of Birth';
+export const daysLeft = ' Days Left';
+export const deleteText = 'Delete';
+export const department = 'Department';
+export const description = 'Description';
+export const dontShowAgain = "Don't show again";
+export const downloadChapter = 'download chapter';
+export const downloadIsInProgress = 'download is in progress';
+export const edit = 'Edit';
+export const endDate = 'End Date';
+export const examsLabel = 'EXAMS: ';
+export const feedback = 'Feedback';
+export const feedbackLabel = 'Feedback: ';
+export const goBack = 'Go Back';
+export const graded = 'graded';
+export const grading = 'Grading';
+export const lastLogin = 'Last Login';
+export const loading = 'Loading';
+export const meeting = 'Meeting';
+export const meetingEnded = 'Meeting Ended';
+export const memberEnrollmentId = 'Member Enrollment ID';
+export const menu = 'menu';
+export const menuIconButton = 'menu icon button';
+export const more = 'More';
+export const na = 'NA';
+export const noRouteDefinedFor = 'No route defined for ';
+export const notAnswered = 'Not Answered';
+export const numberOfAssignmentLabel = 'Number of Assignment: ';
+export const numberOfQuizLabel = 'Number of Quiz: ';
+export const ok = 'Ok';
+export const onlineCount = 'Online count';
+export const onlineUsers = 'Online Users';
+export const onlyWebLinks = 'Only http and https links can be opened.';
+export const openPrefix = 'open ';
+export const password = 'Password';
+export const permanentAddress = 'Permanent Address';
+export const playPauseAudio = 'Play & Pause Audio';
+export const position = 'Position';
+export const postYourReply = 'Post your reply...';
+export const ppt = ' PPT ';
+export const pptViewer = 'PPT Viewer';
+export const profile = 'profile';
+export const reply = 'Reply';
+export const replyCount = ' Reply';
+export const replyingTo = 'Replying to ';
+export const selected = 'Selected';
+export const send = 'Send';
+export const session = 'Session';
+export const showTheDescription = 'Show the description';
+export const signingIn = 'Signing in';
+export const slides = 'Slides';
+export const startDate = 'Start Date';
+export const stopAudio = 'Stop Audio';
+export const studentsOnly =
+  'The application has support only for students. Please sign in from a student account.';
+export const summary = 'Summary';
+export const temporaryAddress = 'Temporary Address';
+export const timeLeft = 'Time left';
+export const typeAMessage = 'Type a message...';
+export const video = 'Video';
+export const volume = 'Volume';
+export const volumeLevel = 'Volume level';
+export const webPage = 'Web page';
+export const writeHere = 'Write Here...';
+export const writeYourAnswer = 'Write Your Answer';
+export const wrong = 'wrong';
+export const youAreNotAStudent = 'You are not a Student?';
