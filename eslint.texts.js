@@ -10,4 +10,8 @@ export const bareTextSelectors = [
   `${read} > Literal[value=${letters}]`,
   `${shown} > JSXExpressionContainer > Literal[value=${letters}]`,
   `${shown} > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${letters}]`,
+  // A text chosen in braces: `{done ? 'Completed' : s.expiredText}`, `{open && 'Show'}`.
+  `${shown} > JSXExpressionContainer > ConditionalExpression > Literal.consequent[value=${letters}]`,
+  `${shown} > JSXExpressionContainer > ConditionalExpression > Literal.alternate[value=${letters}]`,
+  `${shown} > JSXExpressionContainer > LogicalExpression > Literal.right[value=${letters}]`,
 ].map((selector) => ({ selector, message }));

@@ -18,6 +18,8 @@ describe('the bare text rule', () => {
     ['a template as a child', '<h1>{`Results of ${name}`}</h1>'],
     ['a read attribute', '<button aria-label="Close" />'],
     ['a read attribute in braces', "<input placeholder={'Write here'} />"],
+    ['a text chosen by a condition', "<h1>{name ? 'Exams' : S.current.quizText}</h1>"],
+    ['a text shown on a condition', "<h1>{name && 'Exams'}</h1>"],
   ])('fails on %s', async (_case, jsx) => {
     expect(await textErrors(screen, heading(jsx))).toBe(1);
   });
@@ -27,6 +29,7 @@ describe('the bare text rule', () => {
     ['a kept English text', '<h1>{englishTexts.summary}</h1>'],
     ['punctuation and numbers', '<h1>{name}: 1 / 2</h1>'],
     ['a class name', '<h1 className={`quiz-title quiz-${name}`} data-testid="quiz-title" />'],
+    ['a class name chosen by a condition', "<h1 className={name ? 'quiz-wide' : 'quiz-narrow'} />"],
   ])('allows %s', async (_case, jsx) => {
     expect(await textErrors(screen, heading(jsx))).toBe(0);
   });

@@ -93,7 +93,7 @@ function InfoBlock({
         <Row label={englishTexts.grading}>
           <span className="assignment-accent">
             {model.obtainedScore === undefined
-              ? 'Not Graded'
+              ? englishTexts.notGraded
               : `${model.obtainedScore} / ${model.totalScore}`}
           </span>
         </Row>

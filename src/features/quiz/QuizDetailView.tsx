@@ -33,8 +33,8 @@ export interface QuizDetailViewProps {
   duration: number;
 }
 
-const confirmText = 'This is the final submission. Are you sure to end the quiz?';
-const questionsLeftText = ' There are still questions left.';
+const confirmText = englishTexts.finalSubmission;
+const questionsLeftText = englishTexts.questionsLeft;
 
 function ConfirmSubmit({ unanswered, answer }: { unanswered: boolean; answer: (ok: boolean) => void }) {
   return (

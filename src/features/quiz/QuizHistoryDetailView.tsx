@@ -27,11 +27,11 @@ function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: Qu
   return (
     <div className="review-head">
       <p className="review-head-course">{`${englishTexts.courseLabel}${result.courseName ?? ''}`}</p>
-      {line('Taken Date: ', reviewDateText(result.start))}
-      {line('Submission Date: ', reviewDateText(result.end))}
-      {line('Full Marks: ', String(model.fullMarks))}
-      {line('Marks Obtained: ', marksText(model.marksObtained))}
-      {line('Percentage Obtained: ', percentageText(model.marksObtained, model.fullMarks))}
+      {line(englishTexts.takenDateLabel, reviewDateText(result.start))}
+      {line(englishTexts.submissionDateLabel, reviewDateText(result.end))}
+      {line(englishTexts.fullMarksLabel, String(model.fullMarks))}
+      {line(englishTexts.marksObtainedLabel, marksText(model.marksObtained))}
+      {line(englishTexts.percentageObtainedLabel, percentageText(model.marksObtained, model.fullMarks))}
     </div>
   );
 }
