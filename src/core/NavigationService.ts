@@ -22,6 +22,12 @@ export interface RouteEntry {
 export type WillPopHandler = () => boolean;
 
 /**
+ * Gets a route ready to be drawn (fetches its screen's code): a promise while
+ * that takes time, nothing when the route can be drawn at once.
+ */
+export type RoutePreparation = (name: string) => Promise<unknown> | undefined;
+
+/**
  * Navigation by route name over an in-memory stack. Route arguments may be
  * live objects (sockets, view models), so they never go into browser history.
  */
@@ -31,6 +37,19 @@ export class NavigationService {
   // left from before a reload from passing for an entry of this start.
   private nextKey = Date.now();
   private readonly willPop = new Map<number, WillPopHandler>();
+  private prepareRoute: RoutePreparation = () => undefined;
+  /** Settles once every push asked for so far has been made; pushes are made in the order asked. */
+  private queued: Promise<void> | undefined;
+  /** Route name → the result of its push that waits for the route's code. */
+  private readonly preparing = new Map<string, Promise<unknown>>();
+
+  /**
+   * How a route is got ready before its page is pushed, so the page it covers
+   * stays until the new one can be drawn instead of a spinner in between.
+   */
+  setRoutePreparation(prepare: RoutePreparation): void {
+    this.prepareRoute = prepare;
+  }
 
   get top(): RouteEntry | undefined {
     const entries = this.stack.value;
@@ -44,7 +63,7 @@ export class NavigationService {
 
   /** Replaces the current screen; the replaced one completes with no result. */
   navigateTo(name: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
+    return this.whenPrepared(name, (resolve) => {
       const entries = [...this.stack.value];
       const replaced = entries.pop();
       entries.push(this.entry('page', name, args, resolve));
@@ -55,7 +74,7 @@ export class NavigationService {
 
   /** Replaces the whole stack by one screen; every entry it held completes with no result. */
   resetTo(name: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
+    return this.whenPrepared(name, (resolve) => {
       const replaced = this.stack.value;
       this.stack.emit([this.entry('page', name, args, resolve)]);
       for (const entry of [...replaced].reverse()) this.finish(entry, null);
@@ -64,7 +83,7 @@ export class NavigationService {
 
   /** Pushes a screen; resolves with the value it is popped with, or null. */
   navigateToAndBack(name: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
+    return this.whenPrepared(name, (resolve) => {
       this.stack.emit([...this.stack.value, this.entry('page', name, args, resolve)]);
     });
   }
@@ -131,6 +150,33 @@ export class NavigationService {
     return () => {
       if (this.willPop.get(key) === handler) this.willPop.delete(key);
     };
+  }
+
+  /**
+   * Makes a route's push once the route is ready, at once when it already is.
+   * A second push of a route still being got ready (a double tap) is the same
+   * push. A route that could not be got ready is pushed all the same, and its
+   * page shows why.
+   */
+  private whenPrepared(name: string, push: (resolve: (value: unknown) => void) => void): Promise<unknown> {
+    const pending = this.preparing.get(name);
+    if (pending) return pending;
+    const prepared = this.prepareRoute(name);
+    const before = this.queued;
+    if (!prepared && !before) return new Promise(push);
+    let ready!: () => void;
+    const turn = new Promise<void>((resolve) => (ready = resolve));
+    this.queued = turn;
+    const result = new Promise<unknown>((resolve) => {
+      void Promise.all([before, prepared?.catch(() => undefined)]).then(() => {
+        if (this.preparing.get(name) === result) this.preparing.delete(name);
+        if (this.queued === turn) this.queued = undefined;
+        push(resolve);
+        ready();
+      });
+    });
+    if (prepared) this.preparing.set(name, result);
+    return result;
   }
 
   private pop(value: unknown): void {
