@@ -242,7 +242,7 @@ describe('routing', () => {
     ['an extra segment', 'POST', '/rest-auth/login/x/', 404],
     ['an unknown path', 'GET', '/api/v1/nothing/', 404],
     ['a known path with another method', 'GET', '/rest-auth/login/', 405],
-  ])('answers %s with %i', async (_, method, path, status) => {
+  ])('answers %s (%s %s) with %i', async (_, method, path, status) => {
     const reply = await fetch(`${base}${path}`, { method });
     expect(reply.status).toBe(status);
     expect(reply.headers.get('access-control-allow-origin')).toBe('*');

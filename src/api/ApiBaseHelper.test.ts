@@ -227,10 +227,10 @@ describe('the status of a read', () => {
   });
 
   it.each([
-    ['a read answered 401', 'GET', 401, 1],
-    ['a read answered 403', 'GET', 403, 0],
-    ['a form post answered 401', 'POST', 401, 0],
-  ] as const)('%s tells that the token is refused %i time(s)', async (_name, method, status, told) => {
+    { name: 'a read answered 401', method: 'GET', status: 401, told: 1 },
+    { name: 'a read answered 403', method: 'GET', status: 403, told: 0 },
+    { name: 'a form post answered 401', method: 'POST', status: 401, told: 0 },
+  ] as const)('$name tells that the token is refused $told time(s)', async ({ method, status, told }) => {
     await fault({ method, path: '/echo/', status });
     const listener = vi.fn();
     const unsubscribe = tokenRefused.subscribe(listener);

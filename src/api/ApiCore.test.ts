@@ -172,10 +172,8 @@ describe('the read convention', () => {
 });
 
 describe('the state Api starts with', () => {
-  it('is no exam paper, an empty chat and no one online', () => {
+  it('is no exam paper', () => {
     const api = new ApiCore();
     expect(api.isExamPaper).toBe(false);
-    expect(api.chatMessage.value).toEqual([]);
-    expect(api.onlineUser.value).toMatchObject({ userCount: 0, userList: undefined });
   });
 });

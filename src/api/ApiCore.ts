@@ -1,15 +1,10 @@
 import { preferences, PrefKey } from '../platform/preferences';
-import { chatSound, type SoundPlayer } from '../platform/chatSound';
 import type { UploadFile } from '../platform/http';
-import { ValueStream } from '../lib/ValueStream';
 import { ApiBaseHelper, type RequestModel } from './ApiBaseHelper';
 import { ApiError, SocketError } from './apiErrors';
 import { ApiResponse } from './ApiResponse';
 import { asJsonObject, errorText, JsonTypeError } from '../lib/json';
 import { readFailureKind, type ReadFailureKind } from './readFailureKind';
-import { interpretFrame, type SocketContext } from './socketFrames';
-import type { Message } from './models/chat/Message';
-import { OnlineUser } from './models/chat/OnlineUser';
 
 /**
  * How a failed read reports itself:
@@ -20,7 +15,6 @@ export type ReadFailure = 'sock' | 'single' | 'full';
 
 export interface ApiCoreOptions {
   helper?: ApiBaseHelper;
-  sound?: SoundPlayer;
 }
 
 /** The text a failed read carries, by its form. */
@@ -37,61 +31,17 @@ export function replyList(reply: unknown, key?: string): unknown[] {
 }
 
 /**
- * What every request group builds on: the transport, the read and write
- * conventions, the chat streams and the socket-frame interpreter.
+ * What every request group builds on: the transport and the read and write
+ * conventions.
  */
 export class ApiCore {
   protected readonly apiBaseHelper: ApiBaseHelper;
-  private readonly sound: SoundPlayer;
 
   /** Whether the last quiz read by `getQuizQuestions` is an exam paper. */
   isExamPaper = false;
 
-  /** The chapter chat as screens show it; each emission is the whole list. */
-  readonly chatMessage = new ValueStream<Message[]>([]);
-
-  /** Who is online in the open chapter. */
-  readonly onlineUser = new ValueStream<OnlineUser>(new OnlineUser(undefined, 0));
-
   constructor(options: ApiCoreOptions = {}) {
     this.apiBaseHelper = options.helper ?? new ApiBaseHelper();
-    this.sound = options.sound ?? chatSound;
-  }
-
-  /**
-   * Interprets one frame of the chapter socket (its JSON text or the decoded
-   * value): a chat message grows the chat, a user list replaces the online
-   * users (and re-publishes the chat), a page sync returns its page. Frames
-   * that are malformed, of an unknown type, or name a page outside the
-   * chapter change nothing and return undefined. Others' messages and page
-   * syncs play the chat sound.
-   */
-  listenToSocket(frame: unknown, context: SocketContext): number | undefined {
-    const effect = interpretFrame(frame, context);
-    switch (effect.kind) {
-      case 'message':
-        if (!effect.own) void this.playLocalAsset();
-        this.chatMessage.emit([...this.chatMessage.value, effect.message]);
-        return undefined;
-      case 'users':
-        this.onlineUser.emit(effect.onlineUser);
-        this.chatMessage.emit([...this.chatMessage.value]);
-        return undefined;
-      case 'page':
-        if (!effect.own) void this.playLocalAsset();
-        return effect.page;
-      case 'ignored':
-        return undefined;
-    }
-  }
-
-  /** Plays the chat sound once; a sound that cannot play is only noted. */
-  async playLocalAsset(): Promise<void> {
-    try {
-      await this.sound.play();
-    } catch (error) {
-      console.info(`Chat sound did not play: ${errorText(error)}`);
-    }
   }
 
   /** The chosen server's base URL (preference "server"), read anew on every call. */

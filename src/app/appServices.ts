@@ -6,6 +6,7 @@ import { HomeViewModel } from '../features/home/HomeViewModel';
 import { HomeViewService } from '../api/services/HomeViewService';
 import { SessionService } from '../api/services/SessionService';
 import { CenterService } from '../api/services/CenterService';
+import { ChatState } from '../features/chapter/chat/ChatState';
 import { locator, type ServiceToken } from '../core/locator';
 
 /** Registers a service unless one is registered already (tests put their own in first). */
@@ -16,7 +17,7 @@ function provide<T>(token: ServiceToken<T>, factory: () => T): void {
 /**
  * Registers the services behind the screens, in this order: AssignmentService,
  * Api, AuthenticationService, HomeViewService, ForumService, SessionService,
- * CenterService, HomeViewModel, each unless already registered. None is created until first
+ * CenterService, HomeViewModel, ChatState, each unless already registered. None is created until first
  * looked up. They and the REST facade's models travel in their own chunk (see
  * `loadAppServices`).
  */
@@ -40,6 +41,7 @@ export function registerAppServices(): void {
   provide(SessionService, () => new SessionService(locator.get(Api)));
   provide(CenterService, () => new CenterService(locator.get(Api)));
   provide(HomeViewModel, () => new HomeViewModel());
+  provide(ChatState, () => new ChatState());
 }
 
 /** The app-wide dashboard model, made on its first read and kept for the whole process. */

@@ -17,7 +17,9 @@ const browser = () => ({
 const names = () => navigation.stack.value.map((entry) => entry.name);
 const topKey = () => navigation.top?.key;
 
+/** Starts the bridge on a fresh stack; gives the history's length from before it started. */
 async function start() {
+  const before = window.history.length;
   navigation.start('homeView');
   render(
     <BrowserRouter>
@@ -25,7 +27,7 @@ async function start() {
     </BrowserRouter>,
   );
   await waitFor(() => expect(browser().path).toBe('/homeView'));
-  return browser().length;
+  return before;
 }
 
 /** Runs a browser step and waits for the history moves it causes (the app's own included). */
@@ -41,6 +43,8 @@ async function browserStep(step: () => void, moves = 1) {
 describe('HistoryBridge', () => {
   it('replaces the first entry, pushes one per pushed page or dialog, replaces for a replaced page', async () => {
     const first = await start();
+    // The first entry is replaced, not pushed.
+    expect(browser().length).toBe(first);
     expect(browser().navKey).toBe(topKey());
     const steps: [string, () => void, number, string][] = [
       ['a pushed page', () => void navigation.navigateToAndBack('settingsView'), 1, '/settingsView'],

@@ -14,6 +14,7 @@ import {
   ChapterDetailViewModel,
   type ChapterApi,
 } from '../../../src/features/chapter/ChapterDetailViewModel';
+import { ChatState } from '../../../src/features/chapter/chat/ChatState';
 import type { ChapterSocket } from '../../../src/platform/chapterSocket';
 
 declare global {
@@ -31,15 +32,12 @@ window.deliverChapter = (text) => {
   return at;
 };
 
-const real = new Api({ sound: { play: async () => undefined } });
+const real = new Api();
 const api: ChapterApi = {
   getChapterDetail: () => arrived,
   updateStudyTime: async () => new ApiResponse(200, 'OK', {}, ''),
   getChatHistory: async () => [],
-  listenToSocket: (frame, context) => real.listenToSocket(frame, context),
   homePageData: null,
-  chatMessage: real.chatMessage,
-  onlineUser: real.onlineUser,
   getVimeoOriginalLink: (link) => real.getVimeoOriginalLink(link),
   getVideoLinkCincopa: (id) => real.getVideoLinkCincopa(id),
   getPicLinkCincopa: (id) => real.getPicLinkCincopa(id),
@@ -57,7 +55,11 @@ createRoot(document.getElementById('root')!).render(
   <ChapterDetailView
     data={{ coursePk: 1, chapterPk: 1, server: location.origin, chapterName: 'Benchmark', socket }}
     createModel={() =>
-      new ChapterDetailViewModel({ api, navigation: { navigateToAndBack: async () => null } })
+      new ChapterDetailViewModel({
+        api,
+        chat: new ChatState({ play: async () => undefined }),
+        navigation: { navigateToAndBack: async () => null },
+      })
     }
   />,
 );

@@ -230,7 +230,7 @@ describe('study time', () => {
 describe('chat history', () => {
   const texts = (messages: Message[]) => messages.map((m) => m.message);
 
-  it('publishes and returns the history oldest first', async () => {
+  it('returns the history oldest first', async () => {
     const messages = await api.getChatHistory(17);
     expect(await fake.paths()).toEqual(['GET /api/v1/17/chat_history/']);
     expect(texts(messages)).toEqual([
@@ -239,32 +239,28 @@ describe('chat history', () => {
       'Please read page 2 before the lab.',
     ]);
     expect(messages[1].linkType).toBe('link');
-    expect(api.chatMessage.value).toBe(messages);
   });
 
-  it('publishes the greeting alone for a chapter without history', async () => {
+  it('gives the greeting alone for a chapter without history', async () => {
     expect(await api.getChatHistory(18)).toEqual([vykBotMessage()]);
-    expect(api.chatMessage.value).toEqual([vykBotMessage()]);
   });
 
-  it("publishes an empty chat when the read fails, so another chapter's messages never show", async () => {
+  it('gives the one error when the read fails', async () => {
     await api.getChatHistory(17);
     const failed = await api.getChatHistory(999);
     expect(failed).toEqual([expect.objectContaining({ errorMessage: '404: Not Found' })]);
-    expect(api.chatMessage.value).toEqual([]);
   });
 
   it.each([
     ['a 201 reply', { status: 201, body: '{"chat_history":[]}' }, '201: Created'],
     ['a reply without its list', { status: 200, body: '[]' }, 'should be an object'],
     ['a message of the wrong type', { status: 200, body: '{"chat_history":[{"message":1}]}' }, '"message"'],
-  ])('fails on %s, publishing an empty chat', async (_name, fault, text) => {
+  ])('fails on %s', async (_name, fault, text) => {
     await api.getChatHistory(17);
     await fake.fault({ method: 'GET', path: '/api/v1/17/chat_history/', ...fault });
     expect(await api.getChatHistory(17)).toEqual([
       expect.objectContaining({ errorMessage: expect.stringContaining(text) }),
     ]);
-    expect(api.chatMessage.value).toEqual([]);
   });
 });
 

@@ -89,13 +89,11 @@ export class ChapterRequests extends AccountRequests {
   }
 
   /**
-   * The chapter's chat, oldest first (the greeting alone when there is none),
-   * published on the chat stream. A failed read publishes an empty chat, so
-   * that the previous chapter's messages never show here, and returns its
-   * error list.
+   * The chapter's chat, oldest first (the greeting alone when there is none);
+   * a failed read gives its error list.
    */
   async getChatHistory(chapterId: number): Promise<Message[]> {
-    const messages = await this.guardRead(
+    return this.guardRead(
       async () => {
         const reply = await this.getJson(`/api/v1/${pathId(chapterId)}/chat_history/`);
         const history = replyList(reply, 'chat_history').map(Message.fromJson);
@@ -103,8 +101,6 @@ export class ChapterRequests extends AccountRequests {
       },
       (text) => [Message.withError(text)],
     );
-    this.chatMessage.emit(messages[0]?.errorMessage === undefined ? messages : []);
-    return messages;
   }
 
   getChapterComments(chapterPk: number): Promise<ChapterCommentModel[]> {

@@ -15,11 +15,11 @@ describe('ForumService', () => {
   });
 
   it.each([
-    ['no list yet', null, false],
-    ['an empty list', [], false],
-    ['threads', [new Threads({ pk: 1 })], true],
-    ['an error list', [Threads.withError('x')], true],
-  ])('hasThreads with %s is %s', (_name, threads, expected) => {
+    ['no list yet', false, null],
+    ['an empty list', false, []],
+    ['threads', true, [new Threads({ pk: 1 })]],
+    ['an error list', true, [Threads.withError('x')]],
+  ])('hasThreads with %s is %s', (_name, expected, threads) => {
     const service = new ForumService({ recentThreads: async () => [] });
     service.threads = threads;
     expect(service.hasThreads).toBe(expected);

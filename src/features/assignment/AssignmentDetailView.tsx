@@ -4,7 +4,7 @@ import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { chatbubbleEllipsesOutline, closeOutline } from 'ionicons/icons';
 import { useDashboard } from '../../core/dashboard';
-import { useViewModel } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';

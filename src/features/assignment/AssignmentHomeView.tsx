@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { useS } from '../../i18n/useS';
 import { EmptyState } from '../../shared/ui/EmptyState';
@@ -82,23 +82,23 @@ function Tabs({ model }: { model: AssignmentHomeViewModel }) {
   );
 }
 
+function Body({ model }: { model: AssignmentHomeViewModel }) {
+  if (model.state === ViewState.busy || !model.loaded) return Loading.ring();
+  if (model.state === ViewState.error) return <ErrorView message={shownErrorText(model.errorMessage)} />;
+  return <Tabs model={model} />;
+}
+
 /** The student's assignments in two tabs, to submit and submitted, of every chapter or of one. */
 export function AssignmentHomeView({ chapterName, chapterCode }: AssignmentHomeViewProps) {
   const s = useS();
+  const model = useViewModel(() => new AssignmentHomeViewModel(), {
+    onModelReady: (model) => model.getAssignment(chapterCode),
+  });
   return (
     <IonPage>
       <PlainAppBar centered>{chapterName ?? s.assignments}</PlainAppBar>
       <IonContent scrollY={false}>
-        <BaseView
-          model={() => new AssignmentHomeViewModel()}
-          onModelReady={(model) => model.getAssignment(chapterCode)}
-          builder={(model) => {
-            if (model.state === ViewState.busy || !model.loaded) return Loading.ring();
-            if (model.state === ViewState.error)
-              return <ErrorView message={shownErrorText(model.errorMessage)} />;
-            return <Tabs model={model} />;
-          }}
-        />
+        <Body model={model} />
       </IonContent>
     </IonPage>
   );

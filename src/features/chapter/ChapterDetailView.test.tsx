@@ -8,6 +8,7 @@ import { Api } from '../../api/Api';
 import { chapterDocument, pageEntry, text } from '../../shared/chapterContent/testDocuments';
 import { ChapterDetailView } from './ChapterDetailView';
 import { ChapterDetailViewModel, type ChapterApi } from './ChapterDetailViewModel';
+import { ChatState } from './chat/ChatState';
 import type { ChapterScreenActions } from './chapterScreenActions';
 
 function socket() {
@@ -31,16 +32,12 @@ function socket() {
 }
 
 function open(document: JsonObject | null, resolveLinks: () => Promise<unknown> = async () => undefined) {
-  const real = new Api({ sound: { play: async () => undefined } });
+  const real = new Api();
   const api = {
     getChapterDetail: async () => document,
     updateStudyTime: async () => new ApiResponse(200, 'OK', {}, ''),
     getChatHistory: async () => [],
-    listenToSocket: (frame: unknown, context: Parameters<Api['listenToSocket']>[1]) =>
-      real.listenToSocket(frame, context),
     homePageData: new HomePageModel({ userinfo: [{ pk: 101 }] }),
-    chatMessage: real.chatMessage,
-    onlineUser: real.onlineUser,
     getVimeoOriginalLink: real.getVimeoOriginalLink.bind(real),
     getVideoLinkCincopa: real.getVideoLinkCincopa.bind(real),
     getPicLinkCincopa: real.getPicLinkCincopa.bind(real),
@@ -62,6 +59,7 @@ function open(document: JsonObject | null, resolveLinks: () => Promise<unknown> 
   const createModel = () =>
     (model = new ChapterDetailViewModel({
       api,
+      chat: new ChatState({ play: async () => undefined }),
       navigation: { navigateToAndBack: async () => null },
       pause: async () => undefined,
       resolveLinks,

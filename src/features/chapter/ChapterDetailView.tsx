@@ -5,7 +5,7 @@ import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { chatbubbles, videocam } from 'ionicons/icons';
 import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { useS } from '../../i18n/useS';
 import { ChapterPager } from '../../shared/chapterContent/ChapterPager';
@@ -105,45 +105,42 @@ export function ChapterDetailView({
   const [controller] = useState(() => new DomPageController());
   // The meeting button listens for meeting events for as long as the screen lives.
   const meeting = useRef<MeetingButton | null>(null);
+  const model = useViewModel(createModel, {
+    onModelReady: (model) => {
+      meeting.current = actions.createMeeting({ data, model });
+      return model.start({
+        coursePk: data.coursePk,
+        chapterPk: data.chapterPk,
+        socket: data.socket,
+        pageController: controller,
+      });
+    },
+    onModelDispose: (model) => {
+      meeting.current?.dispose();
+      model.close();
+    },
+  });
   return (
-    <BaseView
-      model={createModel}
-      onModelReady={(model) => {
-        meeting.current = actions.createMeeting({ data, model });
-        return model.start({
-          coursePk: data.coursePk,
-          chapterPk: data.chapterPk,
-          socket: data.socket,
-          pageController: controller,
-        });
-      }}
-      onModelDispose={(model) => {
-        meeting.current?.dispose();
-        model.close();
-      }}
-      builder={(model) => (
-        <IonPage className="chapter-screen">
-          <PlainAppBar
-            centered
-            end={
-              <IonButton
-                aria-label="Meeting"
-                data-testid="meeting-button"
-                aria-pressed={model.meetingActive}
-                className={model.meetingActive ? 'chapter-meeting-active' : 'chapter-meeting'}
-                onClick={() => meeting.current?.press()}
-              >
-                <IonIcon slot="icon-only" icon={videocam} />
-              </IonButton>
-            }
+    <IonPage className="chapter-screen">
+      <PlainAppBar
+        centered
+        end={
+          <IonButton
+            aria-label="Meeting"
+            data-testid="meeting-button"
+            aria-pressed={model.meetingActive}
+            className={model.meetingActive ? 'chapter-meeting-active' : 'chapter-meeting'}
+            onClick={() => meeting.current?.press()}
           >
-            {data.chapterName}
-          </PlainAppBar>
-          <IonContent scrollY={false}>
-            <ChapterBody model={model} data={data} controller={controller} actions={actions} />
-          </IonContent>
-        </IonPage>
-      )}
-    />
+            <IonIcon slot="icon-only" icon={videocam} />
+          </IonButton>
+        }
+      >
+        {data.chapterName}
+      </PlainAppBar>
+      <IonContent scrollY={false}>
+        <ChapterBody model={model} data={data} controller={controller} actions={actions} />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -8,6 +8,7 @@ import { ViewState } from '../../core/ViewState';
 import type { ChapterSocket } from '../../platform/chapterSocket';
 import { chapterDocument, pageEntry, text } from '../../shared/chapterContent/testDocuments';
 import { ChapterDetailViewModel, type ChapterApi } from './ChapterDetailViewModel';
+import { ChatState } from './chat/ChatState';
 import type { PageController } from '../../shared/chapterContent/PageController';
 
 class FakeSocket implements ChapterSocket {
@@ -54,7 +55,7 @@ class FakePager implements PageController {
 const userPk = 101;
 
 function fakeApi(document: JsonObject | null) {
-  const real = new Api({ sound: { play: async () => undefined } });
+  const real = new Api();
   const studyTime: PostStudyTime[] = [];
   const chatHistory: number[] = [];
   const api = {
@@ -67,16 +68,13 @@ function fakeApi(document: JsonObject | null) {
       chatHistory.push(pk);
       return [new Message({ message: 'hi' })];
     }),
-    listenToSocket: (frame: unknown, context: Parameters<Api['listenToSocket']>[1]) =>
-      real.listenToSocket(frame, context),
     homePageData: new HomePageModel({ userinfo: [{ pk: userPk }] }),
-    chatMessage: real.chatMessage,
-    onlineUser: real.onlineUser,
     getVimeoOriginalLink: real.getVimeoOriginalLink.bind(real),
     getVideoLinkCincopa: real.getVideoLinkCincopa.bind(real),
     getPicLinkCincopa: real.getPicLinkCincopa.bind(real),
   } satisfies ChapterApi;
-  return { api, studyTime, chatHistory };
+  const chat = new ChatState({ play: async () => undefined });
+  return { api, chat, studyTime, chatHistory };
 }
 
 const pages = (count: number) =>
@@ -91,6 +89,7 @@ function setUp(document: JsonObject | null, resolveLinks?: (doc: JsonObject, i: 
   const navigation = { navigateToAndBack: vi.fn(async () => null) };
   const model = new ChapterDetailViewModel({
     api: fake.api,
+    chat: fake.chat,
     navigation,
     pause: async () => undefined,
     resolveLinks: resolveLinks ?? (async () => undefined),
@@ -128,6 +127,16 @@ describe('ChapterDetailViewModel content', () => {
       expect(api.updateStudyTime).not.toHaveBeenCalled();
     },
   );
+
+  it("clears the previous chapter's chat and online list, then shows this chapter's history", async () => {
+    const { chat, start } = setUp(pages(1));
+    chat.listenToSocket({ message_type: 'chat_users', user_count: 4, user_list: [] }, { pageCount: 1 });
+    const shown: string[][] = [];
+    chat.chatMessage.subscribe((list) => shown.push(list.map((m) => m.message ?? '')));
+    await start();
+    expect(shown).toEqual([[], ['hi']]);
+    expect(chat.onlineUser.value.userCount).toBe(0);
+  });
 
   it('ends in error when the read fails, and starts nothing else', async () => {
     const { model, start, chatHistory, socket } = setUp(null);

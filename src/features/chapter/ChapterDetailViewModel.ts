@@ -1,7 +1,6 @@
 import { Api } from '../../api/Api';
 import { errorText, isJsonObject, type JsonObject } from '../../lib/json';
 import { PostStudyTime } from '../../api/models/chapter/PostStudyTime';
-import { OnlineUser } from '../../api/models/chat/OnlineUser';
 import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
@@ -17,6 +16,7 @@ import {
 import { SharedLogic } from '../../shared/media/SharedLogic';
 import type { PageController } from '../../shared/chapterContent/PageController';
 import { StudyTimer, studyIntervalSeconds } from './StudyTimer';
+import { ChatState } from './chat/ChatState';
 
 /** What the chapter needs of `Api`. */
 export type ChapterApi = Pick<
@@ -24,10 +24,7 @@ export type ChapterApi = Pick<
   | 'getChapterDetail'
   | 'updateStudyTime'
   | 'getChatHistory'
-  | 'listenToSocket'
   | 'homePageData'
-  | 'chatMessage'
-  | 'onlineUser'
   | 'getVimeoOriginalLink'
   | 'getVideoLinkCincopa'
   | 'getPicLinkCincopa'
@@ -35,6 +32,8 @@ export type ChapterApi = Pick<
 
 export interface ChapterDetailViewModelOptions {
   api?: ChapterApi;
+  /** The app's chat; by default the one in the locator. */
+  chat?: ChatState;
   navigation?: Pick<NavigationService, 'navigateToAndBack'>;
   /** Rewrites a page's media links in place; by default through `SharedLogic`. */
   resolveLinks?: (document: JsonObject, pageIndex: number, api: ChapterApi) => Promise<unknown>;
@@ -68,6 +67,7 @@ const storedStatuses = new Set([200, 201, 204]);
  */
 export class ChapterDetailViewModel extends BaseViewModel {
   private readonly api: ChapterApi;
+  private readonly chat: ChatState;
   private readonly navigation: Pick<NavigationService, 'navigateToAndBack'>;
   private readonly resolveLinks: NonNullable<ChapterDetailViewModelOptions['resolveLinks']>;
   private readonly pause: () => Promise<void>;
@@ -98,6 +98,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
   constructor(options: ChapterDetailViewModelOptions = {}) {
     super();
     this.api = options.api ?? locator.get(Api);
+    this.chat = options.chat ?? locator.get(ChatState);
     this.navigation = options.navigation ?? locator.get(NavigationService);
     this.resolveLinks = options.resolveLinks ?? defaultResolveLinks;
     this.pause = options.pause ?? nextTurn;
@@ -136,8 +137,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
   async start({ coursePk, chapterPk, socket, pageController }: ChapterStart): Promise<void> {
     this.socket = socket;
     // The chat streams are app-wide: another chapter's chat must not show here.
-    this.api.chatMessage.emit([]);
-    this.api.onlineUser.emit(new OnlineUser(undefined, 0));
+    this.chat.clear();
     await this.getChapterContent(chapterPk, { untilReadable: true });
     if (this.disposed) return;
     await this.getChatHistory(chapterPk);
@@ -244,6 +244,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
   async getChatHistory(chapterPk: number): Promise<void> {
     this.setChatHistoryLoading(true);
     const history = await this.api.getChatHistory(chapterPk);
+    this.chat.showHistory(history);
     const error = history[0]?.errorMessage;
     if (error !== undefined) console.info(`Chat History Fetch Error ${error}`);
     this.setChatHistoryLoading(false);
@@ -280,7 +281,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
     if (frame.message_type === 'chat_message' && !this.isInChatView && fromOther)
       this.showNotificationBadge();
     try {
-      const page = this.api.listenToSocket(frame, { userPk, pageCount: this.pageCount });
+      const page = this.chat.listenToSocket(frame, { userPk, pageCount: this.pageCount });
       if (page !== undefined) this.changePage(controller, page - 1);
     } catch (error) {
       console.info(`Chapter socket frame not handled: ${errorText(error)}`);

@@ -3,7 +3,7 @@ import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { arrowBack, arrowForward, chevronDown, chevronForward } from 'ionicons/icons';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
@@ -168,14 +168,13 @@ function Body({ model, course, floating }: BodyProps) {
 /** One course: header, overview with teachers, exams, and its chapters. */
 export function CourseDetailView(course: CourseDetailProps) {
   const { shown, onScroll } = useFloatingBar();
+  const model = useViewModel(() => new CourseDetailViewModel(), {
+    onModelReady: (model) => model.getChapter(course.coursePk ?? 0, course.centerCode ?? 0),
+  });
   return (
     <IonPage>
       <IonContent className="course-detail" scrollEvents onIonScroll={onScroll}>
-        <BaseView
-          model={() => new CourseDetailViewModel()}
-          onModelReady={(model) => model.getChapter(course.coursePk ?? 0, course.centerCode ?? 0)}
-          builder={(model) => <Body model={model} course={course} floating={shown} />}
-        />
+        <Body model={model} course={course} floating={shown} />
       </IonContent>
     </IonPage>
   );

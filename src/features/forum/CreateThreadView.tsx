@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
@@ -129,19 +129,18 @@ export function CreateThreadView() {
     const navigation = locator.get(NavigationService);
     if (navigation.top?.key === key) navigation.goBack();
   };
+  const model = useViewModel(() => new CreateThreadViewModel(), {
+    onModelReady: (model) => {
+      // The categories and the node groups are read side by side.
+      void model.getCData();
+      return model.getForumNodeGroupData();
+    },
+  });
   return (
     <IonPage>
       <PlainAppBar>{`${s.askQuestionHereText}?`}</PlainAppBar>
       <IonContent>
-        <BaseView
-          model={() => new CreateThreadViewModel()}
-          onModelReady={(model) => {
-            // The categories and the node groups are read side by side.
-            void model.getCData();
-            return model.getForumNodeGroupData();
-          }}
-          builder={(model) => <ThreadForm model={model} close={close} />}
-        />
+        <ThreadForm model={model} close={close} />
       </IonContent>
     </IonPage>
   );

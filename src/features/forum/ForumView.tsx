@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add } from 'ionicons/icons';
 import type { Threads } from '../../api/models/forum/Threads';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { useS } from '../../i18n/useS';
 import { ErrorView } from '../../shared/ui/ErrorView';
@@ -140,11 +140,8 @@ function ForumPage({ model, server }: { model: ForumViewModel; server: string })
 
 /** The forum home: the threads of the student's topics in four tabs. */
 export function ForumView({ server }: { server: string }) {
-  return (
-    <BaseView
-      model={() => new ForumViewModel()}
-      onModelReady={(model) => model.getRecentThreads()}
-      builder={(model) => <ForumPage model={model} server={server} />}
-    />
-  );
+  const model = useViewModel(() => new ForumViewModel(), {
+    onModelReady: (model) => model.getRecentThreads(),
+  });
+  return <ForumPage model={model} server={server} />;
 }

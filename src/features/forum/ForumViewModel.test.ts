@@ -23,10 +23,10 @@ describe('ForumViewModel', () => {
   });
 
   it.each([
-    ['an empty list', [], ViewState.idle, false],
-    ['threads', [new Threads({ pk: 1 })], ViewState.idle, true],
-    ['a failed read', [Threads.withError('500: Internal Server Error')], ViewState.error, true],
-  ])('ends %s in %s', async (_, threads, state, hasThreads) => {
+    ['an empty list', ViewState.idle, [], false],
+    ['threads', ViewState.idle, [new Threads({ pk: 1 })], true],
+    ['a failed read', ViewState.error, [Threads.withError('500: Internal Server Error')], true],
+  ])('ends %s in %s', async (_, state, threads, hasThreads) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { model } = setUp(threads);
     await model.getRecentThreads();

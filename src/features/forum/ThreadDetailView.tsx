@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { chatboxOutline, chevronDown, close, eyeOutline, timeOutline } from 'ionicons/icons';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import type { S } from '../../i18n/S';
@@ -248,18 +248,13 @@ export function ThreadDetailView(props: ThreadDetailViewProps) {
     model.getFormattedDateTime(props.pubDate);
     return model.getUserDataAndComments(props.user, props.pk);
   };
+  const model = useViewModel(() => new ThreadDetailViewModel(), { onModelReady: load });
   return (
     <IonPage>
       <PlainAppBar centered>{s.forumText}</PlainAppBar>
       <IonContent scrollY={false}>
         <div ref={scroller} className="thread-scroll">
-          <BaseView
-            model={() => new ThreadDetailViewModel()}
-            onModelReady={load}
-            builder={(model) => (
-              <ThreadPage model={model} props={props} reload={() => void load(model)} scroller={scroller} />
-            )}
-          />
+          <ThreadPage model={model} props={props} reload={() => void load(model)} scroller={scroller} />
         </div>
       </IonContent>
     </IonPage>

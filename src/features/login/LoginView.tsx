@@ -5,7 +5,7 @@ import { IonInput } from '../../shared/ui/ionic/IonInput';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { IonSpinner } from '../../shared/ui/ionic/IonSpinner';
 import { lockClosed, person } from 'ionicons/icons';
-import { useViewModel } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';

@@ -12,8 +12,26 @@ const reply = (status: number, body = '') => new ApiResponse(status, '', {}, bod
 const statusError = (status: number) =>
   `Error occurred while Communication with Server with StatusCode : ${status}`;
 
+/** A store whose writes land a macrotask after the call, as the device's secure storage does. */
+function deviceLikeStore(initial: Record<string, string>) {
+  const store = memoryPreferenceStore(initial);
+  const later = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    data: store.data,
+    getString: store.getString,
+    setString: async (key: string, value: string) => {
+      await later();
+      await store.setString(key, value);
+    },
+    remove: async (key: string) => {
+      await later();
+      await store.remove(key);
+    },
+  };
+}
+
 function setUp(checkUser: () => Promise<ApiResponse | null>, overrides: Partial<LoginViewModelDeps> = {}) {
-  const store = memoryPreferenceStore({ server: regionalServers[2].baseUrl });
+  const store = deviceLikeStore({ server: regionalServers[2].baseUrl });
   setPreferenceStore(store);
   const navigationService = new NavigationService();
   navigationService.start('loginView');

@@ -1,6 +1,6 @@
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
-import { useViewModel } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { readFileBytes } from '../../platform/files';
 import { ErrorView } from '../../shared/ui/ErrorView';

@@ -1,7 +1,7 @@
 import { lazy, useCallback, useMemo, useState } from 'react';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
-import { useViewModel } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';

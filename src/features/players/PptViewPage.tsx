@@ -2,7 +2,7 @@ import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { downloadOutline } from 'ionicons/icons';
-import { useViewModel } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';

@@ -6,7 +6,7 @@ import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { IonToast } from '../../shared/ui/ionic/IonToast';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useDashboard } from '../../core/dashboard';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
@@ -263,37 +263,33 @@ function TimerBox({ model }: { model: QuizDetailViewModel }) {
 /** The quiz-taking screen: one question per page, the countdown, autosave and the final submission. */
 export function QuizDetailView(props: QuizDetailViewProps) {
   const dashboard = useDashboard();
+  const model = useViewModel(() => new QuizDetailViewModel(), {
+    onModelReady: (model) =>
+      model.getQuizQuestions({
+        quizId: props.quizId,
+        title: props.title,
+        examPaper: props.examPaper,
+        duration: props.duration,
+        quizListModel: props.quizListModel,
+        dashboard,
+        userPk: quizUser()?.pk,
+      }),
+    onModelDispose: (model) => model.close(),
+  });
   return (
-    <BaseView
-      model={() => new QuizDetailViewModel()}
-      onModelReady={(model) =>
-        model.getQuizQuestions({
-          quizId: props.quizId,
-          title: props.title,
-          examPaper: props.examPaper,
-          duration: props.duration,
-          quizListModel: props.quizListModel,
-          dashboard,
-          userPk: quizUser()?.pk,
-        })
-      }
-      onModelDispose={(model) => model.close()}
-      builder={(model) => (
-        <IonPage>
-          <PlainAppBar end={<TimerBox model={model} />}>{props.title}</PlainAppBar>
-          <IonContent scrollY={false}>
-            <Body model={model} />
-            <IonToast
-              isOpen={model.toast !== null}
-              message={model.toast?.text}
-              duration={3000}
-              position="middle"
-              color="dark"
-              onDidDismiss={() => model.clearToast()}
-            />
-          </IonContent>
-        </IonPage>
-      )}
-    />
+    <IonPage>
+      <PlainAppBar end={<TimerBox model={model} />}>{props.title}</PlainAppBar>
+      <IonContent scrollY={false}>
+        <Body model={model} />
+        <IonToast
+          isOpen={model.toast !== null}
+          message={model.toast?.text}
+          duration={3000}
+          position="middle"
+          color="dark"
+          onDidDismiss={() => model.clearToast()}
+        />
+      </IonContent>
+    </IonPage>
   );
 }

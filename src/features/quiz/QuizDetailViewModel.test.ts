@@ -33,6 +33,11 @@ const settle = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };
 
+/** Runs every queued save to its end, however long the queue, before anything is counted. */
+const drain = async () => {
+  for (let i = 0; i < 1000; i += 1) await Promise.resolve();
+};
+
 const sitting = (fields: Partial<QuizResult>) =>
   new QuizResult({ pk: 40, quiz: 5, complete: false, questionOrder: '1,2,3,4,', ...fields });
 
@@ -223,7 +228,7 @@ describe('saving', () => {
     await settle();
     expect(api.saves).toHaveLength(1);
     release();
-    await settle();
+    await drain();
     expect(api.maxInFlight).toBe(1);
     expect(api.saves.map((s) => s.user_answers)).toEqual(['{"2":"True"}', '{"2":"True","3":"cell"}']);
   });
@@ -424,7 +429,7 @@ describe('recording answers', () => {
       (m: QuizDetailViewModel) => (m.typeShortAnswer(0, 'a'), m.tickOption(2, 0), m.typeShortAnswer(3, 'b')),
       true,
     ],
-  ])('counts questions left with %s: %s', async (_, act, left) => {
+  ])('counts questions left with %s', async (_, act, left) => {
     const model = await open();
     act(model);
     expect(model.hasUnanswered).toBe(left);

@@ -2,7 +2,7 @@ import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { checkmark, closeCircle } from 'ionicons/icons';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import type { QuizContent } from '../../api/models/quiz/QuizContent';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
@@ -123,18 +123,15 @@ function Body({ model, result }: { model: QuizHistoryDetailViewModel; result: Qu
 
 /** The review of one finished sitting. */
 export function QuizHistoryDetailView({ result }: { result: QuizResult }) {
+  const model = useViewModel(() => new QuizHistoryDetailViewModel(), {
+    onModelReady: (model) => model.getQuizQuestionAnswer(result.quiz, result.scoreList, result.userAnswers),
+  });
   return (
-    <BaseView
-      model={() => new QuizHistoryDetailViewModel()}
-      onModelReady={(model) => model.getQuizQuestionAnswer(result.quiz, result.scoreList, result.userAnswers)}
-      builder={(model) => (
-        <IonPage>
-          <PlainAppBar>{result.quizTitle ?? ''}</PlainAppBar>
-          <IonContent>
-            <Body model={model} result={result} />
-          </IonContent>
-        </IonPage>
-      )}
-    />
+    <IonPage>
+      <PlainAppBar>{result.quizTitle ?? ''}</PlainAppBar>
+      <IonContent>
+        <Body model={model} result={result} />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { useS } from '../../i18n/useS';
 import { EmptyState } from '../../shared/ui/EmptyState';
@@ -68,18 +68,15 @@ function Body({ model }: { model: QuizHistoryViewModel }) {
 /** The student's completed sittings; a card opens its review. */
 export function QuizHistoryView() {
   const s = useS();
+  const model = useViewModel(() => new QuizHistoryViewModel(), {
+    onModelReady: (model) => model.getQuizResult(quizUser()?.pk),
+  });
   return (
-    <BaseView
-      model={() => new QuizHistoryViewModel()}
-      onModelReady={(model) => model.getQuizResult(quizUser()?.pk)}
-      builder={(model) => (
-        <IonPage>
-          <PlainAppBar>{s.quizResultsText}</PlainAppBar>
-          <IonContent scrollY={false}>
-            <Body model={model} />
-          </IonContent>
-        </IonPage>
-      )}
-    />
+    <IonPage>
+      <PlainAppBar>{s.quizResultsText}</PlainAppBar>
+      <IonContent scrollY={false}>
+        <Body model={model} />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { IonToast } from '../../shared/ui/ionic/IonToast';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import type { QuizModel } from '../../api/models/quiz/QuizModel';
 import { useS } from '../../i18n/useS';
@@ -105,30 +105,27 @@ function Body({ model, props }: { model: QuizViewModel; props: QuizViewProps }) 
 
 /** The quizzes of a course or one of its chapters, or the course's exam papers. */
 export function QuizView(props: QuizViewProps) {
+  const model = useViewModel(() => new QuizViewModel(), {
+    onModelReady: (model) => model.load(props, quizUser()),
+  });
   return (
-    <BaseView
-      model={() => new QuizViewModel()}
-      onModelReady={(model) => model.load(props, quizUser())}
-      builder={(model) => (
-        <IonPage>
-          <PlainAppBar>{props.chapterName ?? props.courseName}</PlainAppBar>
-          <IonContent>
-            <div className="quiz-screen">
-              <div className="quiz-strip">{props.isExam ? 'Exams' : 'Quiz'}</div>
-              <div className="quiz-screen-body">
-                <Body model={model} props={props} />
-              </div>
-            </div>
-            <IonToast
-              isOpen={model.snack !== null}
-              message={model.snack?.text}
-              duration={3000}
-              position="bottom"
-              onDidDismiss={() => model.clearSnack()}
-            />
-          </IonContent>
-        </IonPage>
-      )}
-    />
+    <IonPage>
+      <PlainAppBar>{props.chapterName ?? props.courseName}</PlainAppBar>
+      <IonContent>
+        <div className="quiz-screen">
+          <div className="quiz-strip">{props.isExam ? 'Exams' : 'Quiz'}</div>
+          <div className="quiz-screen-body">
+            <Body model={model} props={props} />
+          </div>
+        </div>
+        <IonToast
+          isOpen={model.snack !== null}
+          message={model.snack?.text}
+          duration={3000}
+          position="bottom"
+          onDidDismiss={() => model.clearSnack()}
+        />
+      </IonContent>
+    </IonPage>
   );
 }

@@ -3,7 +3,7 @@ import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { SurveyOptionModel } from '../../api/models/survey/SurveyOptionModel';
 import { useDashboard } from '../../core/dashboard';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import type { S } from '../../i18n/S';
 import { useS } from '../../i18n/useS';
@@ -145,15 +145,14 @@ function SurveyBody({ model, chips }: { model: SurveyDetailViewModel; chips: Sur
 export function SurveyDetailView({ surveyId, title, userPk, listModel }: SurveyDetailViewProps) {
   const dashboard = useDashboard();
   const [chips] = useState(() => new SurveyOptionModel());
+  const model = useViewModel(() => new SurveyDetailViewModel({ surveyId, dashboard, listModel }), {
+    onModelReady: (model) => model.start(userPk),
+  });
   return (
     <IonPage>
       <PlainAppBar>{title}</PlainAppBar>
       <IonContent>
-        <BaseView
-          model={() => new SurveyDetailViewModel({ surveyId, dashboard, listModel })}
-          onModelReady={(model) => model.start(userPk)}
-          builder={(model) => <SurveyBody model={model} chips={chips} />}
-        />
+        <SurveyBody model={model} chips={chips} />
       </IonContent>
     </IonPage>
   );

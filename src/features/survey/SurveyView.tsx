@@ -1,7 +1,7 @@
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import type { Survey } from '../../api/models/home/Survey';
-import { BaseView } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { useS } from '../../i18n/useS';
 import logo from '../../shared/ui/assets/vyktranparent.png';
 import { parseServerDate, wholeDaysUntil } from '../../lib/dates';
@@ -68,11 +68,6 @@ function SurveyList({ model }: { model: SurveyViewModel }) {
 
 /** The open surveys of the dashboard's data; a tap answers one. */
 export function SurveyView() {
-  return (
-    <BaseView
-      model={() => new SurveyViewModel()}
-      onModelReady={(model) => model.setSurveyData()}
-      builder={(model) => <SurveyList model={model} />}
-    />
-  );
+  const model = useViewModel(() => new SurveyViewModel(), { onModelReady: (model) => model.setSurveyData() });
+  return <SurveyList model={model} />;
 }

@@ -28,6 +28,18 @@ describe('sanitizeChapterHtml', () => {
     ['a form', '<form action="https://x.test"><input name="p"></form>', 'form, input'],
     ['a frame', '<iframe src="https://x.test"></iframe>', 'iframe'],
     ['a style sheet', '<style>body { background: url(https://x.test/t) }</style>', 'style'],
+    // A leading style sheet is moved into the head by the parser; after text it stays in the body.
+    ['a style sheet after the text', '<p>a</p><style>p { color: red }</style>', 'style'],
+    [
+      'a javascript: link hiding a web address',
+      '<a href="javascript:alert(1)//https://x.test/a">go</a>',
+      '[href]',
+    ],
+    [
+      'a data: picture hiding a web address',
+      '<img src="data:image/png;base64,AAAA//https://x.test/a.png">',
+      '[src]',
+    ],
     ['a style that loads', '<p style="background-image: url(https://x.test/t)">a</p>', '[style]'],
     ['an escaped style', '<p style="background: u\\72l(https://x.test/t)">a</p>', '[style]'],
     ['svg', '<svg><script>window.hacked = 1</script></svg>', 'svg, script'],

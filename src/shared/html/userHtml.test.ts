@@ -19,6 +19,18 @@ describe('sanitizeUserHtml', () => {
     ['a form', '<form action="https://evil.example"><input name="p"><button>Send</button></form>', 'Send'],
     ['a frame', '<iframe srcdoc="<script>parent.hit=1</script>"></iframe>', ''],
     ['a protocol-relative picture', '<img src="//evil.example/a.png">', '<img>'],
+    // A leading style sheet is moved into the head by the parser; after text it stays in the body.
+    ['a style sheet after the text', '<p>a</p><style>*{display:none}</style>', '<p>a</p>'],
+    [
+      'a javascript: link hiding a web address',
+      '<a href="javascript:window.hit=1//https://x.test/a">go</a>',
+      '<a>go</a>',
+    ],
+    [
+      'a data: picture hiding a web address',
+      '<img src="data:image/svg+xml,x//https://x.test/a.png">',
+      '<img>',
+    ],
   ])('drops %s', (_, html, expected) => {
     expect(sanitizeUserHtml(html, server)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { IonIcon } from '../ui/ionic/IonIcon';
 import { pause, play, stop, volumeLow } from 'ionicons/icons';
-import { useViewModel } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { AudioPlayer, timeText, type MediaElement } from './AudioPlayer';
 import './AudioPanel.css';
 

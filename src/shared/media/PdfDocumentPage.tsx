@@ -1,6 +1,6 @@
 import { IonContent } from '../ui/ionic/IonContent';
 import { IonPage } from '../ui/ionic/IonPage';
-import { useViewModel } from '../../core/BaseView';
+import { useViewModel } from '../../core/useViewModel';
 import { useS } from '../../i18n/useS';
 import { PlainAppBar } from '../ui/PlainAppBar';
 import { PdfDocumentView } from './PdfDocumentView';

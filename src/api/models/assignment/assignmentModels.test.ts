@@ -91,12 +91,13 @@ describeModels([
 ]);
 
 describe('assignment error and empty models', () => {
-  it.each([HomePageAssignmentModel, AssignmentStartEndDateModel, AssignmentQuestion, AssignmentAnswer])(
-    '$name.withError keeps only the text',
-    (Model) => {
-      expect(setFields(Model.withError('404: Not Found'))).toEqual([['errorMessage', '404: Not Found']]);
-    },
-  );
+  it.each(
+    [HomePageAssignmentModel, AssignmentStartEndDateModel, AssignmentQuestion, AssignmentAnswer].map(
+      (Model) => ({ name: Model.name, Model }),
+    ),
+  )('withError of $name keeps only the text', ({ Model }) => {
+    expect(setFields(Model.withError('404: Not Found'))).toEqual([['errorMessage', '404: Not Found']]);
+  });
 
   it('a bare answer has every field unset', () => {
     expect(setFields(new AssignmentAnswer())).toEqual([]);

@@ -104,9 +104,12 @@ describe('CommentsModel thread', () => {
 });
 
 describe('forum error models', () => {
-  it.each([Threads, CommentsModel, NodeGroup])('$name.withError keeps only the text', (Model) => {
-    expect(setFields(Model.withError('Failed to fetch'))).toEqual([['errorMessage', 'Failed to fetch']]);
-  });
+  it.each([Threads, CommentsModel, NodeGroup].map((Model) => ({ name: Model.name, Model })))(
+    'withError of $name keeps only the text',
+    ({ Model }) => {
+      expect(setFields(Model.withError('Failed to fetch'))).toEqual([['errorMessage', 'Failed to fetch']]);
+    },
+  );
 
   it('a node group of data keeps nothing', () => {
     expect(setFields(NodeGroup.fromJson({ title: 'Subjects', pk: 1 }))).toEqual([]);

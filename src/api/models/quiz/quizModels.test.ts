@@ -144,10 +144,13 @@ describe('QuizContent options', () => {
 });
 
 describe('error models', () => {
-  it.each([QuizModel, QuizContent, QuizResult])('$name.withError keeps only the text', (Model) => {
-    const model = Model.withError('503: Service Unavailable');
-    expect(setFields(model)).toEqual([['errorMessage', '503: Service Unavailable']]);
-  });
+  it.each([QuizModel, QuizContent, QuizResult].map((Model) => ({ name: Model.name, Model })))(
+    'withError of $name keeps only the text',
+    ({ Model }) => {
+      const model = Model.withError('503: Service Unavailable');
+      expect(setFields(model)).toEqual([['errorMessage', '503: Service Unavailable']]);
+    },
+  );
 });
 
 describe('request models', () => {

@@ -43,14 +43,13 @@ describeModels([
 ]);
 
 describe('survey error models', () => {
-  it.each([SurveyQuestions, SurveyQuestionsOptions, SurveySitting])(
-    '$name.withError keeps only the text',
-    (Model) => {
-      expect(setFields(Model.withError('500: Internal Server Error'))).toEqual([
-        ['errorMessage', '500: Internal Server Error'],
-      ]);
-    },
-  );
+  it.each(
+    [SurveyQuestions, SurveyQuestionsOptions, SurveySitting].map((Model) => ({ name: Model.name, Model })),
+  )('withError of $name keeps only the text', ({ Model }) => {
+    expect(setFields(Model.withError('500: Internal Server Error'))).toEqual([
+      ['errorMessage', '500: Internal Server Error'],
+    ]);
+  });
 });
 
 describe('survey request models', () => {

@@ -7,13 +7,16 @@ import { locator } from '../../../core/locator';
 import { NavigationService } from '../../../core/NavigationService';
 import type { ChapterSocket } from '../../../platform/chapterSocket';
 import { ChatView } from './ChatView';
+import { ChatState } from './ChatState';
 
 const server = 'https://school.example';
-const api = new Api({ sound: { play: async () => undefined } });
+const api = new Api();
+const chat = new ChatState({ play: async () => undefined });
 api.homePageSource = () =>
   new HomePageModel({ userinfo: [{ pk: 5, username: 'student', Member_Avatar: '' }] });
 const navigation = new NavigationService();
 locator.registerLazySingleton(Api, () => api);
+locator.registerLazySingleton(ChatState, () => chat);
 locator.registerLazySingleton(NavigationService, () => navigation);
 
 class Chapter extends BaseViewModel {
@@ -29,7 +32,7 @@ function echoSocket() {
     send(text) {
       if (!this.isOpen) return false;
       sent.push(text);
-      api.listenToSocket(text, { userPk: 5, pageCount: 1 });
+      chat.listenToSocket(text, { userPk: 5, pageCount: 1 });
       return true;
     },
     close: () => undefined,
@@ -71,7 +74,7 @@ describe('ChatView', () => {
   });
 
   beforeEach(() => {
-    api.chatMessage.emit([]);
+    chat.chatMessage.emit([]);
     navigation.start('chapterDetailView');
   });
 
@@ -119,7 +122,7 @@ describe('ChatView', () => {
       ['quiz', 'soon'],
     ])
       act(() =>
-        api.listenToSocket(
+        chat.listenToSocket(
           {
             message_type: 'chat_message',
             message_link_type: type,

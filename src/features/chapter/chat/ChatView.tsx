@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { Api } from '../../../api/Api';
 import type { OnlineUser } from '../../../api/models/chat/OnlineUser';
 import { useChatMessages, useOnlineUser } from './chatProviders';
+import { ChatState } from './ChatState';
 import { locator } from '../../../core/locator';
 import { NavigationService } from '../../../core/NavigationService';
 import { useS } from '../../../i18n/useS';
@@ -116,7 +117,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
             aria-label="Online Users"
             onClick={() =>
               void navigation.showDialog(() => (
-                <OnlineUsers serverUrl={serverUrl} snapshot={locator.get(Api).onlineUser.value} />
+                <OnlineUsers serverUrl={serverUrl} snapshot={locator.get(ChatState).onlineUser.value} />
               ))
             }
           >

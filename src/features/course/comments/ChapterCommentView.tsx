@@ -3,7 +3,7 @@ import { IonContent } from '../../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../../shared/ui/ionic/IonPage';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
-import { BaseView } from '../../../core/BaseView';
+import { useViewModel } from '../../../core/useViewModel';
 import { ViewState } from '../../../core/ViewState';
 import { ErrorView } from '../../../shared/ui/ErrorView';
 import { Loading } from '../../../shared/ui/Loading';
@@ -113,29 +113,30 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
   );
 }
 
+function Body({ model, chapterPk }: { model: ChapterCommentViewModel; chapterPk: number }) {
+  switch (model.state) {
+    case ViewState.busy:
+      return Loading.normalLoading();
+    case ViewState.error:
+      return <ErrorView message={model.errorMessage} />;
+    case ViewState.idle:
+      return <CommentPage model={model} chapterPk={chapterPk} />;
+  }
+}
+
 /** A chapter's comments with their replies, and the bar that writes them. */
 export function ChapterCommentView({ chapterName, chapterPk, onCommentsChanged }: CommentsProps) {
+  const model = useViewModel(() => new ChapterCommentViewModel(), {
+    onModelReady: (model) => {
+      if (onCommentsChanged) model.onCommentsChanged(onCommentsChanged);
+      return model.getChapterComments(chapterPk);
+    },
+  });
   return (
     <IonPage>
       <PlainAppBar>{chapterName}</PlainAppBar>
       <IonContent scrollY={false}>
-        <BaseView
-          model={() => new ChapterCommentViewModel()}
-          onModelReady={(model) => {
-            if (onCommentsChanged) model.onCommentsChanged(onCommentsChanged);
-            return model.getChapterComments(chapterPk);
-          }}
-          builder={(model) => {
-            switch (model.state) {
-              case ViewState.busy:
-                return Loading.normalLoading();
-              case ViewState.error:
-                return <ErrorView message={model.errorMessage} />;
-              case ViewState.idle:
-                return <CommentPage model={model} chapterPk={chapterPk} />;
-            }
-          }}
-        />
+        <Body model={model} chapterPk={chapterPk} />
       </IonContent>
     </IonPage>
   );

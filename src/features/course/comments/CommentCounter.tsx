@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { BaseView } from '../../../core/BaseView';
+import { useViewModel } from '../../../core/useViewModel';
 import { ViewState } from '../../../core/ViewState';
 import { locator } from '../../../core/locator';
 import { NavigationService } from '../../../core/NavigationService';
@@ -28,31 +28,28 @@ function count(model: ChapterCommentViewModel) {
  * changed on the comments page it opens.
  */
 export function CommentCounter({ chapterName, chapterPk }: { chapterName: string; chapterPk: number }) {
+  const model = useViewModel(() => new ChapterCommentViewModel(), {
+    onModelReady: (model) => model.getChapterComments(chapterPk),
+  });
   return (
-    <BaseView
-      model={() => new ChapterCommentViewModel()}
-      onModelReady={(model) => model.getChapterComments(chapterPk)}
-      builder={(model) => (
-        <button
-          type="button"
-          className="comment-counter"
-          onClick={() =>
-            void locator
-              .get(NavigationService)
-              .pushPage('ChapterCommentView', () => (
-                <ChapterCommentView
-                  chapterName={chapterName}
-                  chapterPk={chapterPk}
-                  onCommentsChanged={(comments) => model.followComments(comments)}
-                />
-              ))
-          }
-        >
-          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
-          {count(model)}
-          <span>{' Comment'}</span>
-        </button>
-      )}
-    />
+    <button
+      type="button"
+      className="comment-counter"
+      onClick={() =>
+        void locator
+          .get(NavigationService)
+          .pushPage('ChapterCommentView', () => (
+            <ChapterCommentView
+              chapterName={chapterName}
+              chapterPk={chapterPk}
+              onCommentsChanged={(comments) => model.followComments(comments)}
+            />
+          ))
+      }
+    >
+      <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+      {count(model)}
+      <span>{' Comment'}</span>
+    </button>
   );
 }

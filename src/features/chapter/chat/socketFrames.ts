@@ -1,8 +1,8 @@
-import { isJsonObject, JsonTypeError, type JsonObject } from '../lib/json';
-import { ChatUser } from './models/chat/ChatUser';
-import { chatTimeText } from './models/chat/chatTime';
-import { Message } from './models/chat/Message';
-import { OnlineUser } from './models/chat/OnlineUser';
+import { isJsonObject, JsonTypeError, type JsonObject } from '../../../lib/json';
+import { ChatUser } from '../../../api/models/chat/ChatUser';
+import { chatTimeText } from '../../../api/models/chat/chatTime';
+import { Message } from '../../../api/models/chat/Message';
+import { OnlineUser } from '../../../api/models/chat/OnlineUser';
 
 /** What a frame is judged against: the signed-in student and the open chapter. */
 export interface SocketContext {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { BaseView } from './BaseView';
+import { useViewModel } from './useViewModel';
 import { BaseViewModel } from './BaseViewModel';
 import { ViewState } from './ViewState';
 
@@ -26,29 +26,30 @@ class CounterViewModel extends BaseViewModel {
 }
 
 let renders = 0;
+function Shown({ model }: { model: CounterViewModel }) {
+  renders += 1;
+  return (
+    <p>
+      model {model.id} {model.state} loads {model.loads}
+    </p>
+  );
+}
+
 function Screen({ onDispose }: { onDispose?: (m: CounterViewModel) => void }) {
   const [, setTick] = useState(0);
+  const model = useViewModel(new CounterViewModel(), {
+    onModelReady: (m) => m.load(),
+    onModelDispose: onDispose,
+  });
   return (
     <>
       <button onClick={() => setTick((t) => t + 1)}>rebuild</button>
-      <BaseView
-        model={new CounterViewModel()}
-        onModelReady={(m) => m.load()}
-        onModelDispose={onDispose}
-        builder={(m) => {
-          renders += 1;
-          return (
-            <p>
-              model {m.id} {m.state} loads {m.loads}
-            </p>
-          );
-        }}
-      />
+      <Shown model={model} />
     </>
   );
 }
 
-describe('BaseView', () => {
+describe('useViewModel', () => {
   beforeEach(() => {
     CounterViewModel.made = 0;
     renders = 0;
@@ -71,9 +72,11 @@ describe('BaseView', () => {
 
   it('re-renders on setState even when the state does not change', async () => {
     let kept: CounterViewModel | undefined;
-    render(
-      <BaseView model={() => new CounterViewModel()} builder={(m) => ((kept = m), (<p>{renders++}</p>))} />,
-    );
+    function Counted() {
+      kept = useViewModel(() => new CounterViewModel());
+      return <p>{renders++}</p>;
+    }
+    render(<Counted />);
     const before = renders;
     await act(async () => kept!.setState(ViewState.idle));
     await act(async () => kept!.setState(ViewState.idle));

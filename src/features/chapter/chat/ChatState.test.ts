@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiCore } from './ApiCore';
-import { ChatUser } from './models/chat/ChatUser';
-import { Message } from './models/chat/Message';
-import { OnlineUser } from './models/chat/OnlineUser';
-import { UserList } from './models/chat/UserList';
+import { ChatState } from './ChatState';
+import { ChatUser } from '../../../api/models/chat/ChatUser';
+import { Message } from '../../../api/models/chat/Message';
+import { OnlineUser } from '../../../api/models/chat/OnlineUser';
+import { UserList } from '../../../api/models/chat/UserList';
+import { vykBotMessage } from '../../../api/models/chat/vykBotMessage';
 import type { SocketContext } from './socketFrames';
 
 const context: SocketContext = { userPk: 101, pageCount: 5 };
@@ -11,13 +12,13 @@ const earlier = new Message({ sender: new ChatUser('0', 'VYK BOT'), message: 'He
 
 function setUp() {
   const sound = { play: vi.fn(async () => undefined) };
-  const api = new ApiCore({ sound });
-  api.chatMessage.emit([earlier]);
+  const state = new ChatState(sound);
+  state.chatMessage.emit([earlier]);
   const chats: Message[][] = [];
   const online: OnlineUser[] = [];
-  api.chatMessage.subscribe((list) => chats.push(list));
-  api.onlineUser.subscribe((user) => online.push(user));
-  return { api, sound, chats, online };
+  state.chatMessage.subscribe((list) => chats.push(list));
+  state.onlineUser.subscribe((user) => online.push(user));
+  return { state, sound, chats, online };
 }
 
 const chat = (extra: Record<string, unknown>) => ({
@@ -169,8 +170,8 @@ const rows: Row[] = [
 
 describe('listenToSocket', () => {
   it.each(rows)('%s', (_name, frame, expected) => {
-    const { api, sound, chats, online } = setUp();
-    const page = api.listenToSocket(frame, context);
+    const { state, sound, chats, online } = setUp();
+    const page = state.listenToSocket(frame, context);
     expect(page).toBe(expected.page);
     expect(sound.play).toHaveBeenCalledTimes(expected.sound);
     if (expected.added) expect(chats).toEqual([[earlier, expected.added]]);
@@ -180,17 +181,17 @@ describe('listenToSocket', () => {
   });
 
   it('never writes the text "null" for an absent key', () => {
-    const { api, chats } = setUp();
-    api.listenToSocket({ message_type: 'chat_message' }, context);
+    const { state, chats } = setUp();
+    state.listenToSocket({ message_type: 'chat_message' }, context);
     expect(JSON.stringify(chats)).not.toContain('null');
   });
 
   it('each frame extends the chat as the previous frame left it, as a new list', () => {
-    const { api, chats } = setUp();
-    api.listenToSocket(chat({ message: 'one' }), context);
-    api.listenToSocket(users, context);
-    api.listenToSocket({ message_type: 'screen_sync', sender_id: '7', message: '2' }, context);
-    api.listenToSocket(chat({ message: 'two' }), context);
+    const { state, chats } = setUp();
+    state.listenToSocket(chat({ message: 'one' }), context);
+    state.listenToSocket(users, context);
+    state.listenToSocket({ message_type: 'screen_sync', sender_id: '7', message: '2' }, context);
+    state.listenToSocket(chat({ message: 'two' }), context);
     expect(chats.map((list) => list.map((m) => m.message))).toEqual([
       ['Hello!', 'one'],
       ['Hello!', 'one'],
@@ -200,19 +201,46 @@ describe('listenToSocket', () => {
   });
 
   it('before the home data loads every message sounds', () => {
-    const { api, sound } = setUp();
-    api.listenToSocket(chat({ sender_id: '101' }), { pageCount: 1 });
+    const { state, sound } = setUp();
+    state.listenToSocket(chat({ sender_id: '101' }), { pageCount: 1 });
     expect(sound.play).toHaveBeenCalledOnce();
   });
 
   it('a sound that cannot play does not cost the message', async () => {
-    const api = new ApiCore({ sound: { play: () => Promise.reject(new Error('no audio device')) } });
+    const state = new ChatState({ play: () => Promise.reject(new Error('no audio device')) });
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    api.listenToSocket(chat({}), context);
-    expect(api.chatMessage.value).toEqual([message()]);
+    state.listenToSocket(chat({}), context);
+    expect(state.chatMessage.value).toEqual([message()]);
     await vi.waitFor(() =>
       expect(console.info).toHaveBeenCalledWith('Chat sound did not play: no audio device'),
     );
     vi.restoreAllMocks();
+  });
+});
+
+describe('the chat state', () => {
+  it('starts with an empty chat and no one online', () => {
+    const state = new ChatState();
+    expect(state.chatMessage.value).toEqual([]);
+    expect(state.onlineUser.value).toMatchObject({ userCount: 0, userList: undefined });
+  });
+
+  it('clears the chat and the online list', () => {
+    const { state } = setUp();
+    state.listenToSocket(users, context);
+    state.clear();
+    expect(state.chatMessage.value).toEqual([]);
+    expect(state.onlineUser.value).toMatchObject({ userCount: 0, userList: undefined });
+  });
+
+  it.each([
+    ['a history', [earlier, message()], [earlier, message()]],
+    ['the greeting alone', [vykBotMessage()], [vykBotMessage()]],
+    ["a failed read, so another chapter's messages never show", [Message.withError('404: Not Found')], []],
+  ])('shows %s', (_name, history, shown) => {
+    const { state } = setUp();
+    state.showHistory(history);
+    expect(state.chatMessage.value).toEqual(shown);
+    if (shown.length) expect(state.chatMessage.value).toBe(history);
   });
 });

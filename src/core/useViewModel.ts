@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BaseViewModel } from './BaseViewModel';
 
 export interface ViewModelHooks<M extends BaseViewModel> {
@@ -49,15 +49,4 @@ export function useViewModel<M extends BaseViewModel>(
   }, [kept]);
 
   return kept;
-}
-
-export interface BaseViewProps<M extends BaseViewModel> extends ViewModelHooks<M> {
-  model: M | (() => M);
-  builder: (model: M) => ReactNode;
-}
-
-/** The screen shell over a view model; see `useViewModel`. */
-export function BaseView<M extends BaseViewModel>({ model, builder, ...hooks }: BaseViewProps<M>) {
-  const kept = useViewModel(model, hooks);
-  return <>{builder(kept)}</>;
 }
