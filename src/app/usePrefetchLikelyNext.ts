@@ -3,16 +3,7 @@ import { locator } from '../core/locator';
 import { NavigationService } from '../core/NavigationService';
 import { RouterClass } from './routes/RouterClass';
 import { useValueStream } from '../lib/useValueStream';
-
-/** Runs the task once the page is idle; WebKit has no idle callbacks, so a timer stands in. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 1000);
-  return () => clearTimeout(handle);
-}
+import { whenIdle } from '../lib/whenIdle';
 
 /** While the student is on a screen, fetches the code of the screens usually opened next. */
 export function usePrefetchLikelyNext(): void {
