@@ -15,6 +15,8 @@ import { firstRoute, MyApp } from './MyApp';
 import { RouterClass } from './routes/RouterClass';
 import { restoreLocale } from '../core/savedLocale';
 import { errorText } from '../lib/json';
+import { whenIdle } from '../lib/whenIdle';
+import { whenDashboardDrawn } from '../core/dashboardDrawn';
 
 /** The saved login token; one that cannot be read (a locked keystore, blocked storage) counts as none. */
 async function savedToken(): Promise<string | null> {
@@ -45,13 +47,16 @@ async function main(): Promise<void> {
       <MyApp token={token} />
     </StrictMode>,
   );
-  // After the first screen is up, so the worker's code and its precaching never delay it.
-  setTimeout(() => {
-    import('./registerServiceWorker').then(
-      ({ registerServiceWorker }) => registerServiceWorker(),
-      (error: unknown) => console.warn(`The service worker could not be loaded: ${errorText(error)}`),
-    );
-  }, 1000);
+  // Once the dashboard has been drawn and the page is idle, so that the worker's code
+  // and its precaching never compete with the first screens.
+  void whenDashboardDrawn().then(() =>
+    whenIdle(() => {
+      import('./registerServiceWorker').then(
+        ({ registerServiceWorker }) => registerServiceWorker(),
+        (error: unknown) => console.warn(`The service worker could not be loaded: ${errorText(error)}`),
+      );
+    }),
+  );
 }
 
 void main();

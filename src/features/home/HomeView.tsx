@@ -19,6 +19,7 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useWillPop } from '../../core/RouteContext';
+import { noteDashboardDrawn } from '../../core/dashboardDrawn';
 import type { Announcement } from '../../api/models/home/Announcement';
 import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
 import { useS } from '../../i18n/useS';
@@ -240,6 +241,9 @@ export function HomeView() {
   const logout = () => void model.signOut();
   const state = loading ? ViewState.busy : model.state;
   const settled = usePaintedAfter(state === ViewState.idle);
+  useEffect(() => {
+    if (settled) noteDashboardDrawn();
+  }, [settled]);
 
   if (state === ViewState.error) {
     const failure = model.homePageData ?? {};
