@@ -12,6 +12,7 @@ export default tseslint.config(
       'ios',
       'test-results',
       'e2e/.app',
+      '.demo',
       'bench/.out',
       'playwright-report',
       'coverage',

@@ -1,4 +1,4 @@
-import { fakePorts, portNumber } from '../fake-server/src/ports';
+import { appServerEnv, fakePorts, portNumber } from '../fake-server/src/ports';
 
 const host = 'http://127.0.0.1';
 const ports = fakePorts();
@@ -18,13 +18,6 @@ export const testTarget = {
    * and a read time-out of 5 seconds instead of 30, so that a hung read fails within a test.
    */
   appEnv(): Record<string, string> {
-    return {
-      VITE_READ_TIMEOUT_SECONDS: '5',
-      VITE_SERVER_URL_1: this.servers[0],
-      VITE_SERVER_URL_2: this.servers[1],
-      VITE_SERVER_URL_3: this.servers[2],
-      VITE_SERVER_URL_4: this.servers[3],
-      VITE_VIDEO_HOST_URL: this.videoUrl,
-    };
+    return { VITE_READ_TIMEOUT_SECONDS: '5', ...appServerEnv(ports) };
   },
 };

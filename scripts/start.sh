@@ -5,11 +5,14 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 
 APP_PORT="${APP_PORT:-5173}"
-npx vite build --logLevel warn
+# Its own folder per port, built for the double's ports, so that it leaves dist (the release and
+# test build) alone and a second demo on other ports does not overwrite the first.
+app_dir=".demo/$APP_PORT"
+./node_modules/.bin/tsx scripts/start/buildForDouble.ts "$app_dir"
 
 ./node_modules/.bin/tsx fake-server/src/main.ts &
 fake_pid=$!
-./node_modules/.bin/vite preview --port "$APP_PORT" --strictPort --logLevel warn &
+./node_modules/.bin/vite preview --bypass-lock --outDir "$app_dir" --port "$APP_PORT" --strictPort --logLevel warn &
 app_pid=$!
 trap 'kill "$fake_pid" "$app_pid" 2>/dev/null; wait 2>/dev/null' INT TERM EXIT
 

@@ -53,12 +53,20 @@ test.describe('chapter', () => {
     await first.getByText('cell-notes.pdf').click();
     await expect(route(page, 'pdfView')).toBeVisible();
     await page.goBack();
-    await first.getByRole('button', { name: 'link: Cells on Wikipedia' }).click();
-    await expect(route(page, 'externalLinkView').locator('iframe')).toHaveAttribute(
-      'src',
-      'https://en.wikipedia.org/wiki/Cell_(biology)',
-    );
-    await page.goBack();
+    // In a browser an outside link opens in a new tab, as a device opens its system browser.
+    await page
+      .context()
+      .route('https://en.wikipedia.org/**', (request) =>
+        request.fulfill({ contentType: 'text/html', body: '<title>Cell</title>' }),
+      );
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      first.getByRole('button', { name: 'link: Cells on Wikipedia' }).click(),
+    ]);
+    await expect(tab).toHaveURL('https://en.wikipedia.org/wiki/Cell_(biology)');
+    await expect(tab).toHaveTitle('Cell');
+    await tab.close();
+    await expect(route(page, 'externalLinkView')).toHaveCount(0);
     await first.locator('.content-picture img').first().click();
     await expect(route(page, 'photoView')).toBeVisible();
     await page.goBack();

@@ -27,6 +27,20 @@ test.describe('courses', () => {
     await course.getByRole('button', { name: 'OVERVIEW' }).click();
     await expect(course.getByText('Cells, tissues and the living world.')).toBeVisible();
     await expect(course.locator('.course-teacher')).toHaveText([/Ada Wijaya/, /Ben Kurniawan/]);
+    // Teachers' pictures come from below "/media/", as the dashboard's avatar does, and they load.
+    const pictures = course.locator('.course-teacher-avatar');
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalWidth > 0 && img.currentSrc),
+        ),
+      )
+      .toEqual([`${fake.baseUrl}/media/teachers/ada.png`, `${fake.baseUrl}/media/teachers/ben.png`]);
+    const asked = (await fake.requests())
+      .map((entry) => entry.path)
+      .filter((path) => path.includes('teachers/'))
+      .sort();
+    expect(asked).toEqual(['/media/teachers/ada.png', '/media/teachers/ben.png']);
     await expect(course.getByText('EXAMS: 1')).toBeVisible();
 
     // "Organs" is mapped only to the student's session whose window has ended.

@@ -39,10 +39,27 @@ test.describe('login', () => {
 
   test('empty fields show both validator texts and send nothing', async ({ page, fake }) => {
     await openLogin(page);
+    // Its place in the page's layout (the focus may scroll the page a little).
+    const cardPlace = () =>
+      page.locator('.login-card').evaluate((card: HTMLElement) => [card.offsetTop, card.offsetHeight]);
+    const before = await cardPlace();
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.getByText('Enter Username')).toBeVisible();
     await expect(page.getByText('Enter password')).toBeVisible();
     expect(await loginPosts(fake)).toEqual([]);
+    // Both fields are marked, the first takes the focus, and the card has not moved.
+    const username = page.getByPlaceholder('Username');
+    await expect(username).toBeFocused();
+    await expect(username).toHaveAttribute('aria-invalid', 'true');
+    await expect(username).toHaveAccessibleDescription('Enter Username');
+    await expect(page.getByPlaceholder('Password')).toHaveAttribute('aria-invalid', 'true');
+    expect(await cardPlace()).toEqual(before);
+
+    await username.fill('student');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByPlaceholder('Password')).toBeFocused();
+    await expect(username).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByText('Enter Username')).toHaveCount(0);
   });
 
   test('offline shows the no-internet dialog; OK closes it and keeps the fields', async ({

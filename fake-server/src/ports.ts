@@ -19,3 +19,12 @@ export function fakePorts(env: NodeJS.ProcessEnv = process.env): FakePorts {
   if (servers.length !== 4) throw new Error('FAKE_PORTS must list four ports, one per regional server');
   return { servers, video: portNumber(env.FAKE_VIDEO_PORT || '8009', 'FAKE_VIDEO_PORT') };
 }
+
+/** The app's build settings that point it at the double on these ports of the local host. */
+export function appServerEnv(ports: FakePorts): Record<string, string> {
+  const url = (port: number) => `http://127.0.0.1:${port}`;
+  return {
+    ...Object.fromEntries(ports.servers.map((port, i) => [`VITE_SERVER_URL_${i + 1}`, url(port)])),
+    VITE_VIDEO_HOST_URL: url(ports.video),
+  };
+}

@@ -33,3 +33,10 @@ export const openInSystemBrowser: OpenExternal = (url) => {
 
 export const openExternal: OpenExternal = (url) =>
   (Capacitor.isNativePlatform() ? openInSystemBrowser : openInNewTab)(url);
+
+/**
+ * The browser build opens an outside link in a new tab (most sites refuse to be framed), as a
+ * device opens its system browser from the in-app browser page. False on a device or for a
+ * link that is not http(s): then the app's own page takes it.
+ */
+export const openInTabInBrowser: OpenExternal = (url) => !Capacitor.isNativePlatform() && openInNewTab(url);

@@ -2,7 +2,7 @@ import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { alertCircleOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/ui/Loading';
-import { fileNameOf, type AssignmentDetailViewModel } from './AssignmentDetailViewModel';
+import { fileNameOf, type AssignmentDetailViewModel, type QuestionRow } from './AssignmentDetailViewModel';
 import { answerForm } from './answerForm';
 
 /** The actions of an answer area, carried out by the screen (they open dialogs and toasts). */
@@ -15,6 +15,7 @@ export interface AnswerActions {
 
 interface AnswerAreaProps {
   model: AssignmentDetailViewModel;
+  row: QuestionRow;
   index: number;
   actions: AnswerActions;
 }
@@ -52,18 +53,16 @@ function TextButton({ label, tone, onClick }: { label: string; tone: string; onC
 }
 
 /** What the student may do with one question now: answer it, change or delete the answer, or read why not. */
-export function AnswerArea({ model, index, actions }: AnswerAreaProps) {
+export function AnswerArea({ model, row, index, actions }: AnswerAreaProps) {
   const s = useS();
-  const question = model.questions?.[index];
-  if (!question) return null;
+  const { question, pending } = row;
   const form = answerForm({
     question,
-    answer: model.answers[index],
-    state: model.answerState[index],
-    locked: model.answerLocked[index],
+    answer: row.answer,
+    state: row.answerState,
+    locked: row.answerLocked,
     active: model.submissionActive,
   });
-  const pending = model.pending[index];
   const title = question.questionTitle ?? '';
   const deleteButton = (
     <IconButton
@@ -114,7 +113,7 @@ export function AnswerArea({ model, index, actions }: AnswerAreaProps) {
             rows={form.locked ? 3 : 5}
             readOnly={form.locked}
             aria-label={`${s.answerText}: ${title}`}
-            value={form.locked ? form.text : model.editText[index]}
+            value={form.locked ? form.text : row.editText}
             onChange={(event) => model.setEditText(index, event.target.value)}
           />
           {form.open &&

@@ -9,7 +9,6 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
-import type { AssignmentQuestion } from '../../api/models/assignment/AssignmentQuestion';
 import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import type { S } from '../../i18n/S';
 import { useS } from '../../i18n/useS';
@@ -21,7 +20,7 @@ import { MyText } from '../../shared/ui/MyText';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { showToast } from '../../shared/ui/toast';
 import { AnswerArea, type AnswerActions } from './AnswerArea';
-import { AssignmentDetailViewModel, type ChangeTargets } from './AssignmentDetailViewModel';
+import { AssignmentDetailViewModel, type ChangeTargets, type QuestionRow } from './AssignmentDetailViewModel';
 import type { AssignmentListRefresh } from './AssignmentHomeViewModel';
 import { deleteToastText, submitToastText } from './answerToasts';
 import { descriptionText, formatAssignmentDate } from './assignmentTexts';
@@ -59,8 +58,8 @@ function InfoBlock({
   showFeedback: () => void;
 }) {
   const s = useS();
-  const complete = assignment.complete === true && model.questions !== null;
-  const single = model.dateRows.length === 1 ? model.dateRows[0] : undefined;
+  const complete = assignment.complete === true && model.rows !== null;
+  const single = model.dateRows.length === 1 ? model.dateRows[0].dates : undefined;
   return (
     <section className="assignment-info" aria-label={s.assignmentInfoText}>
       <div className="assignment-info-bar">
@@ -114,16 +113,16 @@ function SessionDates({ model }: { model: AssignmentDetailViewModel }) {
         </tr>
       </thead>
       <tbody>
-        {model.dateRows.map((row, index) => (
+        {model.dateRows.map(({ dates, sessionName }, index) => (
           <tr key={index}>
             <td>
-              <MyText text={model.sessionNames[index] || '–'} />
+              <MyText text={sessionName || '–'} />
             </td>
             <td>
-              <MyText text={formatAssignmentDate(row.startDate)} />
+              <MyText text={formatAssignmentDate(dates.startDate)} />
             </td>
             <td>
-              <MyText text={formatAssignmentDate(row.endDate)} />
+              <MyText text={formatAssignmentDate(dates.endDate)} />
             </td>
           </tr>
         ))}
@@ -159,16 +158,17 @@ function Description({ html }: { html: string | undefined }) {
 
 function QuestionItem({
   model,
-  question,
+  row,
   index,
   actions,
 }: {
   model: AssignmentDetailViewModel;
-  question: AssignmentQuestion;
+  row: QuestionRow;
   index: number;
   actions: AnswerActions;
 }) {
   const s = useS();
+  const question = row.question;
   return (
     <li className="assignment-question" aria-label={`${s.q}.${index + 1} ${question.questionTitle ?? ''}`}>
       <div className="assignment-question-head">
@@ -181,7 +181,7 @@ function QuestionItem({
         <button
           type="button"
           className="assignment-answer-chip"
-          aria-expanded={model.answerVisible[index] === true}
+          aria-expanded={row.answerVisible}
           onClick={() => model.toggleAnswerVisible(index)}
         >
           {s.answerText}
@@ -192,7 +192,7 @@ function QuestionItem({
         <Description html={question.questionDescription} />
       </Row>
       <Row label={s.answerTypeText}>{question.answerType === 'S' ? s.shortAnswerText : s.fileUploadText}</Row>
-      {model.answerVisible[index] && <AnswerArea model={model} index={index} actions={actions} />}
+      {row.answerVisible && <AnswerArea model={model} row={row} index={index} actions={actions} />}
     </li>
   );
 }
@@ -247,15 +247,15 @@ function Body({
       <InfoBlock assignment={assignment} model={model} showFeedback={showFeedback} />
       {model.dateRows.length >= 2 && <SessionDates model={model} />}
       <Heading>{s.questionText}</Heading>
-      {model.questions === null || model.questions.length === 0 ? (
+      {model.rows === null || model.rows.length === 0 ? (
         <p className="assignment-no-questions">{s.noQuestionSAssignedText}</p>
       ) : (
         <ol className="assignment-questions">
-          {model.questions.map((question, index) => (
+          {model.rows.map((row, index) => (
             <QuestionItem
-              key={question.pk ?? index}
+              key={row.question.pk ?? index}
               model={model}
-              question={question}
+              row={row}
               index={index}
               actions={actions}
             />
@@ -314,8 +314,7 @@ export function AssignmentDetailView({ assignment, listModel }: AssignmentDetail
     void navigation.showDialog(() => (
       <FeedbackDialog
         heading={`${assignment.chapterName ?? ''} - ${assignment.assignmentTopic ?? ''}`}
-        questions={model.questions ?? []}
-        answers={model.answers}
+        rows={model.rows ?? []}
         openFile={(link) => void openAnswerFile(link)}
         close={() => navigation.goBack()}
       />

@@ -12,6 +12,7 @@ import {
   LocalState,
   type AssignmentDetailApi,
   type ChangeTargets,
+  type QuestionRow,
 } from './AssignmentDetailViewModel';
 
 const now = new Date('2026-03-10T12:00:00Z');
@@ -62,6 +63,9 @@ async function loaded(overrides: Parameters<typeof fakeApi>[0] = {}) {
   return { api, model, dashboard, listModel, targets };
 }
 
+/** The loaded question rows. */
+const rows = (model: AssignmentDetailViewModel): QuestionRow[] => model.rows ?? [];
+
 const sentFields = (api: ReturnType<typeof fakeApi>) =>
   (api.submitAssignment.mock.calls as unknown as [PickedFile | null, PostAssignment][]).map(
     ([sentFile, body]): Record<string, string | null> => ({ file: sentFile?.path ?? null, ...body.toJson() }),
@@ -82,9 +86,13 @@ describe('AssignmentDetailViewModel load', () => {
     const { model, api } = await loaded({ getAssignmentAnswers: vi.fn(async () => [answer]) });
     expect(model.state).toBe(ViewState.idle);
     expect([model.submissionActive, model.submissionStarted]).toEqual([true, true]);
-    expect(model.sessionNames).toEqual(['Morning']);
-    expect(model.answers).toEqual([model.emptyAnswer, answer]);
-    expect([model.answerVisible, model.answerLocked, model.answerState]).toEqual([
+    expect(model.dateRows.map((row) => row.sessionName)).toEqual(['Morning']);
+    expect(rows(model).map((row) => row.answer)).toEqual([model.emptyAnswer, answer]);
+    expect([
+      rows(model).map((row) => row.answerVisible),
+      rows(model).map((row) => row.answerLocked),
+      rows(model).map((row) => row.answerState),
+    ]).toEqual([
       [false, false],
       [true, true],
       [LocalState.idle, LocalState.idle],
@@ -124,12 +132,12 @@ describe('AssignmentDetailViewModel load', () => {
   it('shows the page with a closed window when there are no date rows, instead of hanging', async () => {
     const { model } = await loaded({ getAssignmentStartEndDate: async () => [] });
     expect(model.state).toBe(ViewState.idle);
-    expect([model.submissionActive, model.submissionStarted, model.sessionNames]).toEqual([false, false, []]);
+    expect([model.submissionActive, model.submissionStarted, model.dateRows]).toEqual([false, false, []]);
   });
 
   it('is idle without questions when the assignment has none', async () => {
     const { model, api } = await loaded({ getAssignmentQuestions: async () => null });
-    expect([model.state, model.questions]).toEqual([ViewState.idle, null]);
+    expect([model.state, model.rows]).toEqual([ViewState.idle, null]);
     expect(api.getAssignmentAnswers).not.toHaveBeenCalled();
   });
 
@@ -194,8 +202,8 @@ describe('AssignmentDetailViewModel submit', () => {
     });
     model.setPendingText(0, 'Cells have membranes');
     expect(await model.submitNew(0, targets)).toEqual({ kind: 'sent', status: result });
-    expect(model.answerState[0]).toBe(state);
-    expect(model.pending[0]).toEqual(
+    expect(rows(model)[0].answerState).toBe(state);
+    expect(rows(model)[0].pending).toEqual(
       succeeded ? { text: '', file: null } : { text: 'Cells have membranes', file: null },
     );
     expect(dashboard.updateAssignmentListAfterSubmission).toHaveBeenCalledTimes(succeeded ? 1 : 0);
@@ -243,7 +251,7 @@ describe('AssignmentDetailViewModel submit', () => {
     model.setPendingFile(1, file);
     model.setPendingText(1, 'caption');
     expect(await model.submitNew(1, targets)).toEqual({ kind: 'sent', status: null });
-    expect(model.pending[1]).toEqual({ text: 'caption', file });
+    expect(rows(model)[1].pending).toEqual({ text: 'caption', file });
     await model.submitNew(1, targets);
     expect(sentFields(api).map((f) => [f.file, f.Assignment_Answer])).toEqual([
       ['/cache/picked/diagram.pdf', 'caption'],
@@ -263,7 +271,7 @@ describe('AssignmentDetailViewModel submit', () => {
     const { model } = await loaded();
     model.setPendingFile(1, file);
     model.setPendingFile(1, null);
-    expect(model.pending[1].file).toBe(file);
+    expect(rows(model)[1].pending.file).toBe(file);
   });
 });
 
@@ -290,13 +298,13 @@ describe('AssignmentDetailViewModel edit', () => {
       getAssignmentAnswerPerQuestion: vi.fn(async () => reread),
     });
     model.startEdit(0);
-    expect(model.editText[0]).toBe('first');
+    expect(rows(model)[0].editText).toBe('first');
     model.setEditText(0, 'second');
     expect(await model.submitEdit(0, targets)).toEqual({ kind: 'sent', status: result });
-    expect(model.answers[0]?.assignmentAnswer).toBe(shown);
-    expect(model.answerLocked[0]).toBe(succeeded);
-    expect(model.editText[0]).toBe(succeeded ? '' : 'second');
-    expect(model.answerState[0]).toBe(LocalState.idle);
+    expect(rows(model)[0].answer?.assignmentAnswer).toBe(shown);
+    expect(rows(model)[0].answerLocked).toBe(succeeded);
+    expect(rows(model)[0].editText).toBe(succeeded ? '' : 'second');
+    expect(rows(model)[0].answerState).toBe(LocalState.idle);
     const [answerPk, body] = api.updateAssignmentAnswer.mock.calls[0] as unknown as [
       number,
       { toJson(): object },
@@ -317,7 +325,7 @@ describe('AssignmentDetailViewModel edit', () => {
     if (typed !== null) model.setEditText(0, typed);
     expect(await model.submitEdit(0, targets)).toEqual({ kind: 'nothing' });
     expect(api.updateAssignmentAnswer).not.toHaveBeenCalled();
-    expect(model.answerLocked[0]).toBe(false);
+    expect(rows(model)[0].answerLocked).toBe(false);
   });
 
   it('shows the stored text again after Cancel and starts the next edit from it', async () => {
@@ -325,9 +333,9 @@ describe('AssignmentDetailViewModel edit', () => {
     model.startEdit(0);
     model.setEditText(0, 'half typed');
     model.cancelEdit(0);
-    expect(model.answerLocked[0]).toBe(true);
+    expect(rows(model)[0].answerLocked).toBe(true);
     model.startEdit(0);
-    expect(model.editText[0]).toBe('first');
+    expect(rows(model)[0].editText).toBe('first');
   });
 });
 
@@ -352,11 +360,11 @@ describe('AssignmentDetailViewModel delete', () => {
     model.setPendingFile(1, file);
     expect(await model.deleteAnswer(1, targets)).toBe(result);
     expect(api.deleteAssignmentAnswer).toHaveBeenCalledWith(81);
-    expect(model.answers[1]).toBe(succeeded ? null : stored);
-    expect(model.pending[1].file).toBe(succeeded ? null : file);
+    expect(rows(model)[1].answer).toBe(succeeded ? null : stored);
+    expect(rows(model)[1].pending.file).toBe(succeeded ? null : file);
     expect(dashboard.updateAssignmentListAfterDelete).toHaveBeenCalledTimes(succeeded ? 1 : 0);
     expect(listModel.updateAssignmentList).toHaveBeenCalledTimes(succeeded ? 1 : 0);
-    expect(model.answerState[1]).toBe(LocalState.idle);
+    expect(rows(model)[1].answerState).toBe(LocalState.idle);
   });
 
   it('does not let a failing background refresh escape', async () => {

@@ -62,6 +62,27 @@ export interface ChangeTargets {
 export type SubmitOutcome =
   { kind: 'nothing' } | { kind: 'notStarted' } | { kind: 'sent'; status: number | null };
 
+/** One question with all the screen keeps for it. */
+export interface QuestionRow {
+  readonly question: AssignmentQuestion;
+  /** The answer, `emptyAnswer`, or null once a re-read found none. */
+  readonly answer: AssignmentAnswer | null;
+  /** Its answer area is open. */
+  readonly answerVisible: boolean;
+  /** An existing short answer is read-only. */
+  readonly answerLocked: boolean;
+  readonly answerState: LocalState;
+  readonly pending: PendingAnswer;
+  /** The text of the open edit field. */
+  readonly editText: string;
+}
+
+/** One date row with the name of the student's session it belongs to ("" when the student is not in it). */
+export interface SessionDates {
+  readonly dates: AssignmentStartEndDateModel;
+  readonly sessionName: string;
+}
+
 const emptyPending = (): PendingAnswer => ({ text: '', file: null });
 
 /** The file name the server stores a picked file under: the text after the last "/". */
@@ -84,32 +105,22 @@ function background(what: string, run: () => Promise<void>): void {
 
 /**
  * One assignment for the signed-in student: its date rows and the window
- * they open, its questions, the student's answer to each, the scores, and
- * per question a pending answer, an edit text and a small state. Each
- * question keeps its own pending answer, so what a Submit sends is what that
- * question's field shows.
+ * they open, one row per question (the student's answer, a pending answer,
+ * an edit text and a small state) and the scores. Each question keeps its
+ * own pending answer, so what a Submit sends is what that question's field
+ * shows.
  */
 export class AssignmentDetailViewModel extends BaseViewModel {
   private readonly api: AssignmentDetailApi;
   private readonly navigation: AssignmentDetailDeps['navigation'];
   private readonly now: () => Date;
 
-  answerVisible: boolean[] = [];
-  answerLocked: boolean[] = [];
-  answerState: LocalState[] = [];
   /** Null when the assignment has no questions. */
-  questions: AssignmentQuestion[] | null = [];
-  /** One entry per question: the answer, `emptyAnswer`, or null once a re-read found none. */
-  answers: (AssignmentAnswer | null)[] = [];
-  dateRows: AssignmentStartEndDateModel[] = [];
-  /** One per date row ("" for a row of a session the student is not in). */
-  sessionNames: string[] = [];
+  rows: QuestionRow[] | null = [];
+  dateRows: SessionDates[] = [];
   totalScore: number | undefined;
   obtainedScore: number | undefined;
   readonly emptyAnswer = new AssignmentAnswer();
-  pending: PendingAnswer[] = [];
-  /** The text of each open edit field. */
-  editText: string[] = [];
   /** Some date row has not ended: the status reads "Active" and answers may be edited and deleted. */
   submissionActive = false;
   /** Some date row is open now: a new answer may be sent. */
@@ -155,36 +166,42 @@ export class AssignmentDetailViewModel extends BaseViewModel {
       console.error('The signed-in student is not known: the home data has not been loaded');
       return this.fail(undefined);
     }
-    this.dateRows = await this.api.getAssignmentStartEndDate(assignmentId);
-    if (this.dateRows[0]?.errorMessage !== undefined) return this.fail(this.dateRows[0].errorMessage);
-    const window = submissionWindow(this.dateRows, this.now());
+    const dateRows = await this.api.getAssignmentStartEndDate(assignmentId);
+    if (dateRows[0]?.errorMessage !== undefined) return this.fail(dateRows[0].errorMessage);
+    const window = submissionWindow(dateRows, this.now());
     this.submissionActive = window.active;
     this.submissionStarted = window.open;
-    this.sessionNames = sessionNamesFor(this.dateRows, this.api.sessionInningData);
+    const sessionNames = sessionNamesFor(dateRows, this.api.sessionInningData);
+    this.dateRows = dateRows.map((dates, index) => ({ dates, sessionName: sessionNames[index] ?? '' }));
 
     const questions = await this.api.getAssignmentQuestions(assignmentId);
     if (questions === null) {
-      this.questions = null;
+      this.rows = null;
       this.setState(ViewState.idle);
       return;
     }
     if (questions[0]?.errorMessage !== undefined) return this.fail(questions[0].errorMessage);
-    this.questions = questions;
-    this.answerVisible = questions.map(() => false);
-    this.answerLocked = questions.map(() => true);
-    this.answerState = questions.map(() => LocalState.idle);
-    this.pending = questions.map(emptyPending);
-    this.editText = questions.map(() => '');
 
-    const answers = await this.getAssignmentAnswers(assignmentId, userPk);
+    const answers = await this.getAssignmentAnswers(assignmentId, userPk, questions);
     if (typeof answers === 'string') return this.fail(answers);
-    this.answers = answers;
+    this.rows = questions.map((question, index) => ({
+      question,
+      answer: answers[index] ?? this.emptyAnswer,
+      answerVisible: false,
+      answerLocked: true,
+      answerState: LocalState.idle,
+      pending: emptyPending(),
+      editText: '',
+    }));
     this.setState(ViewState.idle);
   }
 
   /** One entry per question (its answer or `emptyAnswer`), and the scores; the read's error text when it failed. */
-  async getAssignmentAnswers(assignmentId: number, userPk: number): Promise<AssignmentAnswer[] | string> {
-    const questions = this.questions ?? [];
+  async getAssignmentAnswers(
+    assignmentId: number,
+    userPk: number,
+    questions: readonly AssignmentQuestion[],
+  ): Promise<AssignmentAnswer[] | string> {
     const reply = await this.api.getAssignmentAnswers(userPk, assignmentId);
     if (reply[0]?.errorMessage !== undefined) return reply[0].errorMessage;
     this.totalScore = questions.reduce((sum, question) => sum + (question.questionScore ?? 0), 0);
@@ -206,7 +223,7 @@ export class AssignmentDetailViewModel extends BaseViewModel {
     } catch (error) {
       answer = AssignmentAnswer.withError(errorText(error));
     }
-    this.answers[index] = answer;
+    this.change(index, { answer });
     if (answer?.errorMessage !== undefined)
       console.error('The answer could not be read again', answer.errorMessage);
     this.setAnswerState(answer?.errorMessage === undefined ? LocalState.idle : LocalState.error, index);
@@ -236,7 +253,7 @@ export class AssignmentDetailViewModel extends BaseViewModel {
       return reply?.status ?? null;
     }
     await this.getAssignmentAnswerPerQuestion(index, userPk, questionPk);
-    this.pending[index] = emptyPending();
+    this.change(index, { pending: emptyPending() });
     background('The dashboard refresh', () => dashboard.updateAssignmentListAfterSubmission());
     if (listModel) background('The assignment list refresh', () => listModel.updateAssignmentList());
     this.settle(index);
@@ -264,12 +281,10 @@ export class AssignmentDetailViewModel extends BaseViewModel {
       return reply?.status ?? null;
     }
     const edited = reply.status === 200 ? this.answerOfReply(reply) : null;
-    this.answerLocked[index] = true;
-    this.editText[index] = '';
     if (edited) {
-      this.answers[index] = edited;
-      this.setAnswerState(LocalState.idle, index);
+      this.change(index, { answerLocked: true, editText: '', answer: edited, answerState: LocalState.idle });
     } else {
+      this.change(index, { answerLocked: true, editText: '' });
       // No answer in the reply: read the stored one.
       await this.getAssignmentAnswerPerQuestion(index, userPk, questionPk);
     }
@@ -298,9 +313,7 @@ export class AssignmentDetailViewModel extends BaseViewModel {
       return reply?.status ?? null;
     }
     await this.getAssignmentAnswerPerQuestion(index, userPk, questionPk);
-    this.pending[index] = emptyPending();
-    this.answerLocked[index] = true;
-    this.editText[index] = '';
+    this.change(index, { pending: emptyPending(), answerLocked: true, editText: '' });
     background('The dashboard refresh', () => dashboard.updateAssignmentListAfterDelete());
     if (listModel) background('The assignment list refresh', () => listModel.updateAssignmentList());
     this.settle(index);
@@ -309,9 +322,10 @@ export class AssignmentDetailViewModel extends BaseViewModel {
 
   /** Submit of a new answer: the question's own text and file, once a window is open. */
   async submitNew(index: number, targets: ChangeTargets): Promise<SubmitOutcome> {
-    const pending = this.pending[index];
-    const question = this.questions?.[index];
-    if (!pending || question?.pk === undefined) return { kind: 'nothing' };
+    const row = this.rows?.[index];
+    const question = row?.question;
+    if (!row || question?.pk === undefined) return { kind: 'nothing' };
+    const pending = row.pending;
     if (!this.submissionStarted) return { kind: 'notStarted' };
     if (pending.text === '' && pending.file === null) return { kind: 'nothing' };
     const body = this.body(pending.text, question.pk, targets);
@@ -329,9 +343,10 @@ export class AssignmentDetailViewModel extends BaseViewModel {
 
   /** Submit of an edit: the edit field's own text; nothing is sent when it is empty or unchanged. */
   async submitEdit(index: number, targets: ChangeTargets): Promise<SubmitOutcome> {
-    const answer = this.answers[index];
-    const question = this.questions?.[index];
-    const text = this.editText[index] ?? '';
+    const row = this.rows?.[index];
+    const answer = row?.answer;
+    const question = row?.question;
+    const text = row?.editText ?? '';
     if (!isAnswered(answer) || answer.pk === undefined || question?.pk === undefined)
       return { kind: 'nothing' };
     if (text === '' || text === (answer.assignmentAnswer ?? '')) return { kind: 'nothing' };
@@ -347,32 +362,31 @@ export class AssignmentDetailViewModel extends BaseViewModel {
 
   /** The confirmed deletion of the question's answer; null without a reply or without an answer to delete. */
   async deleteAnswer(index: number, targets: ChangeTargets): Promise<number | null> {
-    const answer = this.answers[index];
-    const question = this.questions?.[index];
+    const row = this.rows?.[index];
+    const answer = row?.answer;
+    const question = row?.question;
     if (!isAnswered(answer) || answer.pk === undefined || question?.pk === undefined) return null;
     return this.onDelete(answer.pk, targets.listModel, targets.dashboard, index, question.pk, targets.userPk);
   }
 
   setAnswerState(state: LocalState, index: number): void {
-    this.answerState[index] = state;
-    this.notifyListeners();
+    this.change(index, { answerState: state });
   }
 
   toggleAnswerVisible(index: number): void {
-    this.answerVisible[index] = !this.answerVisible[index];
-    this.notifyListeners();
+    const row = this.rows?.[index];
+    if (row) this.change(index, { answerVisible: !row.answerVisible });
   }
 
   setPendingText(index: number, text: string): void {
-    this.pending[index] = { ...this.pending[index], text };
-    this.notifyListeners();
+    const row = this.rows?.[index];
+    if (row) this.change(index, { pending: { ...row.pending, text } });
   }
 
   /** A picked file for the question; none (a cancelled picker) changes nothing. */
   setPendingFile(index: number, file: PickedFile | null): void {
-    if (file === null) return;
-    this.pending[index] = { ...this.pending[index], file };
-    this.notifyListeners();
+    const row = this.rows?.[index];
+    if (row && file !== null) this.change(index, { pending: { ...row.pending, file } });
   }
 
   /** Reset: the question's typed text goes. */
@@ -382,21 +396,17 @@ export class AssignmentDetailViewModel extends BaseViewModel {
 
   /** Edit: the field opens with the stored text. */
   startEdit(index: number): void {
-    this.editText[index] = this.answers[index]?.assignmentAnswer ?? '';
-    this.answerLocked[index] = false;
-    this.notifyListeners();
+    const row = this.rows?.[index];
+    if (row) this.change(index, { editText: row.answer?.assignmentAnswer ?? '', answerLocked: false });
   }
 
   setEditText(index: number, text: string): void {
-    this.editText[index] = text;
-    this.notifyListeners();
+    this.change(index, { editText: text });
   }
 
   /** Cancel: the field shows the stored text again and the typed one goes. */
   cancelEdit(index: number): void {
-    this.editText[index] = '';
-    this.answerLocked[index] = true;
-    this.notifyListeners();
+    this.change(index, { editText: '', answerLocked: true });
   }
 
   /** Closes the open dialog. */
@@ -416,7 +426,16 @@ export class AssignmentDetailViewModel extends BaseViewModel {
 
   /** Ends a successful change: idle, unless the re-read left the question in `error`. */
   private settle(index: number): void {
-    if (this.answerState[index] !== LocalState.error) this.setAnswerState(LocalState.idle, index);
+    if (this.rows?.[index]?.answerState !== LocalState.error) this.setAnswerState(LocalState.idle, index);
+  }
+
+  /** A new row in place of the question's old one, and a notification. */
+  private change(index: number, fields: Partial<Omit<QuestionRow, 'question'>>): void {
+    const rows = this.rows;
+    const row = rows?.[index];
+    if (!rows || !row) return;
+    rows[index] = { ...row, ...fields };
+    this.notifyListeners();
   }
 
   private async send(what: string, request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {

@@ -1,22 +1,19 @@
-import type { AssignmentAnswer } from '../../api/models/assignment/AssignmentAnswer';
-import type { AssignmentQuestion } from '../../api/models/assignment/AssignmentQuestion';
+import type { QuestionRow } from './AssignmentDetailViewModel';
 
 interface FeedbackDialogProps {
   heading: string;
-  questions: readonly AssignmentQuestion[];
-  answers: readonly (AssignmentAnswer | null)[];
+  rows: readonly Pick<QuestionRow, 'question' | 'answer'>[];
   openFile: (link: string) => void;
   close: () => void;
 }
 
 /** Every question with the teacher's feedback and the student's answer; an answer file opens outside the app. */
-export function FeedbackDialog({ heading, questions, answers, openFile, close }: FeedbackDialogProps) {
+export function FeedbackDialog({ heading, rows, openFile, close }: FeedbackDialogProps) {
   return (
     <div className="feedback-dialog" aria-label={heading}>
       <h2 className="feedback-heading">{heading}</h2>
       <ol className="feedback-list">
-        {questions.map((question, index) => {
-          const answer = answers[index];
+        {rows.map(({ question, answer }, index) => {
           const file = answer?.assignmentFile;
           return (
             <li key={question.pk ?? index} className="feedback-item">

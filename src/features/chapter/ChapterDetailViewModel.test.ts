@@ -84,7 +84,11 @@ const pages = (count: number) =>
     ),
   );
 
-function setUp(document: JsonObject | null, resolveLinks?: (doc: JsonObject, i: number) => Promise<unknown>) {
+function setUp(
+  document: JsonObject | null,
+  resolveLinks?: (doc: JsonObject, i: number) => Promise<unknown>,
+  openInTab: (url: string) => boolean = () => false,
+) {
   const fake = fakeApi(document);
   const navigation = { navigateToAndBack: vi.fn(async () => null) };
   const model = new ChapterDetailViewModel({
@@ -94,6 +98,7 @@ function setUp(document: JsonObject | null, resolveLinks?: (doc: JsonObject, i: 
     pause: async () => undefined,
     resolveLinks: resolveLinks ?? (async () => undefined),
     now: () => new Date(2026, 0, 2, 3, 4, 5),
+    openInTab,
   });
   const socket = new FakeSocket();
   const pager = new FakePager();
@@ -346,5 +351,16 @@ describe('ChapterDetailViewModel navigation', () => {
     const { model, navigation } = setUp(null);
     tap(model);
     expect(navigation.navigateToAndBack).toHaveBeenCalledWith(route, args);
+  });
+
+  it.each<[string, (m: ChapterDetailViewModel) => void]>([
+    ['a link', (m) => m.contentActions.openExternalLink('https://e.org')],
+    ['linked slides', (m) => m.contentActions.openSlidesLink('https://e.org')],
+  ])('opens %s in a new tab where the app runs in a browser, without a page of its own', (_, tap) => {
+    const openInTab = vi.fn(() => true);
+    const { model, navigation } = setUp(null, undefined, openInTab);
+    tap(model);
+    expect(openInTab).toHaveBeenCalledWith('https://e.org');
+    expect(navigation.navigateToAndBack).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import type { ChapterSocket } from '../../platform/chapterSocket';
+import { openInTabInBrowser, type OpenExternal } from '../../platform/openExternal';
 import type { ChapterContentMap } from '../../shared/chapterContent/ChapterContentMap';
 import type { ContentActions } from '../../shared/chapterContent/ContentActions';
 import {
@@ -41,6 +42,8 @@ export interface ChapterDetailViewModelOptions {
   pause?: () => Promise<void>;
   /** The time a quiz is opened at. */
   now?: () => Date;
+  /** Opens an outside link in a new tab where the app runs in a browser; false where the app's page shows it. */
+  openInTab?: OpenExternal;
 }
 
 /** What the chapter screen starts its model with. */
@@ -72,6 +75,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
   private readonly resolveLinks: NonNullable<ChapterDetailViewModelOptions['resolveLinks']>;
   private readonly pause: () => Promise<void>;
   private readonly now: () => Date;
+  private readonly openInTab: OpenExternal;
 
   /** The chapter content map; null until the load finds content. Pages appear in it as they are prepared. */
   chapterContent: ChapterContentMap | null = null;
@@ -103,6 +107,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
     this.resolveLinks = options.resolveLinks ?? defaultResolveLinks;
     this.pause = options.pause ?? nextTurn;
     this.now = options.now ?? (() => new Date());
+    this.openInTab = options.openInTab ?? openInTabInBrowser;
     this.contentActions = {
       openPhoto: (url) => this.goToPhotoViewer(url),
       openExternalLink: (url) => this.goToExternalLinkView(url),
@@ -328,6 +333,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
   }
 
   goToExternalLinkView(link: string): void {
+    if (this.openInTab(link)) return;
     void this.navigation.navigateToAndBack('externalLinkView', link);
   }
 

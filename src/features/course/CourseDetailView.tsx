@@ -94,12 +94,11 @@ function Overview({ model, course }: { model: CourseDetailViewModel; course: Cou
 
 function Chapters({ model, course }: { model: CourseDetailViewModel; course: CourseDetailProps }) {
   const s = useS();
-  const chapters = model.chapters;
-  if (chapters === null) return <p className="course-no-chapter">{s.noChapterAssignedText}</p>;
+  if (model.chapters === null) return <p className="course-no-chapter">{s.noChapterAssignedText}</p>;
   return (
     <ul className="course-chapters">
-      {chapters.map((chapter, index) =>
-        model.isListed(index) ? (
+      {model.rows.map(({ chapter, available }, index) =>
+        available ? (
           <ChapterRow
             key={chapter.pk ?? `index-${index}`}
             model={model}

@@ -85,7 +85,7 @@ describe('CourseDetailViewModel.getChapter', () => {
     expect(api.getCenterInfo).toHaveBeenCalledWith(1);
   });
 
-  it('flags availability per chapter and asks the offline store chapter by chapter', async () => {
+  it('flags availability per chapter and asks the offline store about each chapter in order', async () => {
     const isDownloaded = vi.fn(async (_course: number, pk: number) => {
       if (pk === 3) throw new Error('store unreadable');
       return pk === 2;
@@ -96,10 +96,10 @@ describe('CourseDetailViewModel.getChapter', () => {
       downloads: () => store,
     });
     await model.getChapter(3, 1);
-    expect(model.availableFlags).toEqual([true, false, true]);
+    expect(model.rows.map((row) => row.available)).toEqual([true, false, true]);
     expect([0, 1, 2].map((i) => model.isListed(i))).toEqual([true, false, true]);
-    expect(model.downloadingFlags).toEqual([false, false, false]);
-    expect(model.downloadedFlags).toEqual([false, true, false]);
+    expect(model.rows.map((row) => row.downloading)).toEqual([false, false, false]);
+    expect(model.rows.map((row) => row.downloaded)).toEqual([false, true, false]);
     expect(isDownloaded.mock.calls).toEqual([
       [3, 1],
       [3, 2],
@@ -124,7 +124,7 @@ describe('CourseDetailViewModel.getChapter', () => {
     answers[1](true);
     answers[0](false);
     await loading;
-    expect(model.downloadedFlags).toEqual([false, true]);
+    expect(model.rows.map((row) => row.downloaded)).toEqual([false, true]);
     expect(model.state).toBe(ViewState.idle);
   });
 
@@ -230,9 +230,9 @@ describe('CourseDetailViewModel.downloads', () => {
     const { model } = setUp({ downloads: () => store });
     await model.getChapter(3, 1);
     await model.downloads(3, 0);
-    expect(store.download).toHaveBeenCalledWith(3, model.chapters![0]);
-    expect(model.downloadingFlags[0]).toBe(false);
-    expect(model.downloadedFlags[0]).toBe(downloaded);
+    expect(store.download).toHaveBeenCalledWith(3, model.chapters?.[0]);
+    expect(model.rows[0].downloading).toBe(false);
+    expect(model.rows[0].downloaded).toBe(downloaded);
   });
 
   it('offers no download while no offline store is provided', async () => {

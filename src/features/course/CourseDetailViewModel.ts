@@ -49,6 +49,16 @@ const defaultDeps = (): CourseDetailDeps => ({
   now: () => new Date(),
 });
 
+/** One chapter row: whether the student's sessions open it, and its offline copy. */
+export interface ChapterEntry {
+  readonly chapter: ChapterModel;
+  readonly available: boolean;
+  /** From the start of a download until it ends. */
+  readonly downloading: boolean;
+  /** The chapter is stored offline. */
+  readonly downloaded: boolean;
+}
+
 /**
  * One course: its chapters (those the student's sessions open), its centre,
  * its teachers on demand, and opening a chapter over its live socket.
@@ -56,12 +66,12 @@ const defaultDeps = (): CourseDetailDeps => ({
 export class CourseDetailViewModel extends BaseViewModel {
   private readonly deps: CourseDetailDeps;
 
+  /** The chapters as read: null when the course has none, an error model when the read failed. */
   chapters: ChapterModel[] | null = null;
+  /** One per chapter once the course has loaded. */
+  rows: ChapterEntry[] = [];
   teachers: TeacherModel[] | null = null;
   centerInfo: CenterInfo | null = null;
-  availableFlags: boolean[] = [];
-  downloadingFlags: boolean[] = [];
-  downloadedFlags: boolean[] = [];
   teacherState = LocalState.idle;
   overviewVisible = false;
   /** The chapter whose socket is being opened; other taps wait for it. */
@@ -96,8 +106,10 @@ export class CourseDetailViewModel extends BaseViewModel {
     // Handled below once the chapters are in; this only keeps an early failure from going unheard.
     centre.catch(() => undefined);
     try {
-      this.chapters = await this.deps.api.getChapter(coursePk);
-      const good = this.chapters !== null && this.chapters[0]?.errorMessage === undefined;
+      const chapters = await this.deps.api.getChapter(coursePk);
+      this.chapters = chapters;
+      const good = chapters !== null && chapters[0]?.errorMessage === undefined;
+      let available: boolean[] = [];
       let stored: Promise<boolean[]> | undefined;
       if (good) {
         const sessions = new Set<number>();
@@ -105,17 +117,20 @@ export class CourseDetailViewModel extends BaseViewModel {
           if (session.pk !== undefined) sessions.add(session.pk);
         }
         const now = this.deps.now();
-        this.availableFlags = this.chapters!.map((c) =>
-          isChapterAvailable(c.chapterSessionMaps, sessions, now),
-        );
-        console.info(`Chapter availability: ${JSON.stringify(this.availableFlags)}`);
-        stored = this.downloadedTests(coursePk, this.chapters!);
+        available = chapters.map((c) => isChapterAvailable(c.chapterSessionMaps, sessions, now));
+        console.info(`Chapter availability: ${JSON.stringify(available)}`);
+        stored = this.downloadedTests(coursePk, chapters);
       }
       this.centerInfo = await centre;
-      if (this.chapters === null) return this.setState(ViewState.idle);
+      if (chapters === null) return this.setState(ViewState.idle);
       if (!good || this.centerInfo.errorMessage !== undefined) return this.setState(ViewState.error);
-      this.downloadingFlags = this.chapters.map(() => false);
-      this.downloadedFlags = await stored!;
+      const downloaded = await stored!;
+      this.rows = chapters.map((chapter, index) => ({
+        chapter,
+        available: available[index] ?? false,
+        downloading: false,
+        downloaded: downloaded[index] ?? false,
+      }));
       this.setState(ViewState.idle);
     } catch (error) {
       this.failure = errorText(error);
@@ -142,7 +157,7 @@ export class CourseDetailViewModel extends BaseViewModel {
 
   /** Whether row `index` is listed: its chapter is open to the student's sessions. */
   isListed(index: number): boolean {
-    return this.availableFlags[index] ?? false;
+    return this.rows[index]?.available ?? false;
   }
 
   /** Unfolds or folds the overview; a tap while no teacher list is held (none loaded, or none found) loads it. */
@@ -172,14 +187,20 @@ export class CourseDetailViewModel extends BaseViewModel {
   }
 
   setDownloading(index: number, value: boolean): void {
-    this.downloadingFlags[index] = value;
+    this.change(index, { downloading: value });
+  }
+
+  private change(index: number, fields: Partial<Omit<ChapterEntry, 'chapter'>>): void {
+    const row = this.rows[index];
+    if (!row) return;
+    this.rows = this.rows.with(index, { ...row, ...fields });
     this.notifyListeners();
   }
 
   /** Stores chapter `index` offline; its row shows the download running, then downloaded or not. */
   async downloads(coursePk: number, index: number): Promise<void> {
     const store = this.deps.downloads();
-    const chapter = this.chapters?.[index];
+    const chapter = this.rows[index]?.chapter;
     if (!store || !chapter) return;
     this.setDownloading(index, true);
     let outcome;
@@ -189,8 +210,10 @@ export class CourseDetailViewModel extends BaseViewModel {
       console.warn(`The chapter download failed: ${errorText(error)}`);
       outcome = 'failed';
     }
-    if (outcome === 'downloaded') this.downloadedFlags[index] = true;
-    this.setDownloading(index, false);
+    this.change(
+      index,
+      outcome === 'downloaded' ? { downloaded: true, downloading: false } : { downloading: false },
+    );
   }
 
   /**
@@ -199,7 +222,7 @@ export class CourseDetailViewModel extends BaseViewModel {
    * which owns the socket from then on.
    */
   async openChapter(coursePk: number, index: number): Promise<OpenChapterOutcome> {
-    const chapter = this.chapters?.[index];
+    const chapter = this.rows[index]?.chapter;
     if (!chapter || chapter.pk === undefined || !this.isListed(index) || this.openingChapterPk !== null) {
       return 'ignored';
     }

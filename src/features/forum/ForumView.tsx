@@ -11,6 +11,7 @@ import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
+import { useScrollHints } from '../../shared/ui/useScrollHints';
 import { ForumThread } from './ForumThread';
 import { forumTabs, ForumViewModel, type ForumTab } from './ForumViewModel';
 import './forum.css';
@@ -103,10 +104,12 @@ function ForumBody({ model, server, selected }: { model: ForumViewModel; server:
 function ForumPage({ model, server }: { model: ForumViewModel; server: string }) {
   const s = useS();
   const [selected, setSelected] = useState(0);
+  const tabs = useRef<HTMLDivElement>(null);
+  useScrollHints(tabs);
   return (
     <IonPage>
       <PlainAppBar centered>{s.forumText}</PlainAppBar>
-      <div className="forum-tabs" role="tablist">
+      <div ref={tabs} className="forum-tabs" role="tablist">
         {forumTabs.map((tab, index) => (
           <button
             key={tab.key}

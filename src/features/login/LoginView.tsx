@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { IonButton } from '../../shared/ui/ionic/IonButton';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonInput } from '../../shared/ui/ionic/IonInput';
@@ -31,6 +31,9 @@ function validate(s: S, username: string, password: string): FieldErrors {
   };
 }
 
+// Ionic draws these in its error colour and marks the input invalid for screen readers.
+const invalidField = 'login-field ion-invalid ion-touched';
+
 function NoInternetDialog({ onOk }: { onOk: () => void }) {
   const s = useS();
   return (
@@ -51,13 +54,18 @@ function LoginForm({ model }: { model: LoginViewModel }) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
+  const usernameField = useRef<HTMLIonInputElement>(null);
+  const passwordField = useRef<HTMLIonInputElement>(null);
 
   const onLoginSubmit = async (event: FormEvent) => {
     event.preventDefault();
     const outcome = await model.onLoginSubmit(() => {
       const found = validate(s, username, password);
       setErrors(found);
-      return found.username || found.password ? null : new Post(username, password);
+      // The student goes on where the first error is, rather than at LOGIN.
+      const wrong = found.username ? usernameField : found.password ? passwordField : null;
+      void wrong?.current?.setFocus();
+      return wrong ? null : new Post(username, password);
     });
     if (outcome === 'offline') {
       void locator.get(NavigationService).showDialog(() => <NoInternetDialog onOk={() => model.goBack()} />);
@@ -70,8 +78,10 @@ function LoginForm({ model }: { model: LoginViewModel }) {
         {s.usernameText}
       </label>
       <IonInput
+        ref={usernameField}
         id="login-username"
-        className="login-field"
+        className={errors.username ? invalidField : 'login-field'}
+        aria-describedby="login-username-error"
         fill="outline"
         placeholder={s.usernameText}
         aria-label={s.usernameText}
@@ -82,14 +92,19 @@ function LoginForm({ model }: { model: LoginViewModel }) {
       >
         <FieldIcon slot="start" icon={person} />
       </IonInput>
-      {errors.username && <p className="login-field-error">{errors.username}</p>}
+      {/* Its line is kept while empty, so that the card does not move when a text shows. */}
+      <p id="login-username-error" className="login-field-error">
+        {errors.username}
+      </p>
 
       <label className="login-label" htmlFor="login-password">
         {s.passwordText}
       </label>
       <IonInput
+        ref={passwordField}
         id="login-password"
-        className="login-field"
+        className={errors.password ? invalidField : 'login-field'}
+        aria-describedby="login-password-error"
         fill="outline"
         type="password"
         placeholder="Password"
@@ -100,7 +115,9 @@ function LoginForm({ model }: { model: LoginViewModel }) {
       >
         <FieldIcon slot="start" icon={lockClosed} />
       </IonInput>
-      {errors.password && <p className="login-field-error">{errors.password}</p>}
+      <p id="login-password-error" className="login-field-error">
+        {errors.password}
+      </p>
 
       <div className="login-button-slot">
         {model.loading ? (

@@ -177,7 +177,7 @@ export class QuizDetailViewModel extends BaseViewModel {
       return;
     }
     if (found.pk === undefined) return this.fail('The sitting has no pk');
-    this.takeUp(found, opening);
+    this.takeUp(found, found.pk, opening);
   }
 
   private async createSitting(opening: QuizOpening, userPk: number): Promise<void> {
@@ -205,12 +205,12 @@ export class QuizDetailViewModel extends BaseViewModel {
     this.ready(sittingId, order, opening.duration, opening.duration > 0);
   }
 
-  private takeUp(found: QuizResult, opening: QuizOpening): void {
+  private takeUp(found: QuizResult, sittingId: number, opening: QuizOpening): void {
     const remaining = found.remainingTime ?? opening.duration;
     this.answers = SittingAnswers.fromSaved(found.userAnswers, this.questions ?? []);
     // A taken-up quiz that is not an exam paper runs without a countdown.
     const timed = this.examPaper && (found.remainingTime !== undefined || opening.duration > 0);
-    this.ready(found.pk!, found.questionOrder, remaining, timed);
+    this.ready(sittingId, found.questionOrder, remaining, timed);
   }
 
   private ready(sittingId: number, order: string | undefined, seconds: number, timed: boolean): void {
@@ -337,14 +337,15 @@ export class QuizDetailViewModel extends BaseViewModel {
 
   /** Queues a background save; one queued save stands for any number asked for meanwhile. */
   autosave(): void {
-    if (this.sittingId === null || this.finalising || this.finalUncertain || this.autosaveQueued) return;
+    const sittingId = this.sittingId;
+    if (sittingId === null || this.finalising || this.finalUncertain || this.autosaveQueued) return;
     this.autosaveQueued = true;
     this.enqueue(async () => {
       this.autosaveQueued = false;
       if (this.finalising) return;
       const version = this.answerVersion;
       try {
-        const reply = await this.send(false);
+        const reply = await this.send(false, sittingId);
         if (reply.status === 200) this.savedVersion = Math.max(this.savedVersion, version);
         else console.error(`Autosave answered ${reply.status}: ${reply.reasonPhrase}`);
       } catch (error) {
@@ -361,7 +362,8 @@ export class QuizDetailViewModel extends BaseViewModel {
    * so and gives the sitting back, answers intact.
    */
   async submitLogic(): Promise<void> {
-    if (this.sittingId === null || this.finalising || this.closed) return;
+    const { sittingId, opening } = this;
+    if (sittingId === null || opening === null || this.finalising || this.closed) return;
     this.finalising = true;
     this.countdown?.stop();
     this.setSubmitState('busy');
@@ -369,7 +371,7 @@ export class QuizDetailViewModel extends BaseViewModel {
     let failure = '';
     const job = this.enqueue(async () => {
       try {
-        reply = await this.send(true);
+        reply = await this.send(true, sittingId);
       } catch (error) {
         failure = errorText(error);
       }
@@ -377,7 +379,7 @@ export class QuizDetailViewModel extends BaseViewModel {
     await job;
     this.setSubmitState('idle');
     const answered = reply as ApiResponse | null;
-    if (answered?.status === 200) return this.finished(answered);
+    if (answered?.status === 200) return this.finished(answered, sittingId, opening);
     this.finalising = false;
     // A final save without a reply may still have reached the server: an autosave
     // could then reopen the sitting, so from here only a final save goes out.
@@ -392,8 +394,7 @@ export class QuizDetailViewModel extends BaseViewModel {
     if (this.countdown && this.countdown.remaining >= 1 && !this.closed) this.countdown.start();
   }
 
-  private finished(reply: ApiResponse): void {
-    const opening = this.opening!;
+  private finished(reply: ApiResponse, sittingId: number, opening: QuizOpening): void {
     let record: unknown = null;
     let result: QuizResult;
     try {
@@ -402,7 +403,7 @@ export class QuizDetailViewModel extends BaseViewModel {
     } catch (error) {
       console.error('The saved sitting could not be read', errorText(error));
       result = new QuizResult({
-        pk: this.sittingId ?? undefined,
+        pk: sittingId,
         quiz: opening.quizId,
         quizTitle: opening.title,
         userAnswers: this.answers.toJsonText(this.questionKeys()),
@@ -437,14 +438,14 @@ export class QuizDetailViewModel extends BaseViewModel {
     return (this.questions ?? []).map(questionKey);
   }
 
-  private send(final: boolean): Promise<ApiResponse> {
+  private send(final: boolean, sittingId: number): Promise<ApiResponse> {
     const remaining = this.countdown ? this.countdown.remaining : this.remainingSeconds;
     const save = new UpdateSittingModel(
       this.answers.toJsonText(this.questionKeys()),
       final ? 'true' : 'false',
       String(remaining),
     );
-    const request = this.api.updateQuiz(save, this.sittingId!);
+    const request = this.api.updateQuiz(save, sittingId);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('The save got no reply in time')), saveTimeoutMs);
       request.then(

@@ -108,12 +108,12 @@ function Body({ model, result }: { model: QuizHistoryDetailViewModel; result: Qu
           {`${s.somethingWentWrongText} ${s.answerText}: NA`}
         </p>
       )}
-      {(model.quizQuestions ?? []).map((question, index) => (
+      {model.reviewedQuestions.map(({ question, reviewed }, index) => (
         <QuestionBlock
           key={question.pk ?? index}
           model={model}
           question={question}
-          reviewed={model.reviewed(index)!}
+          reviewed={reviewed}
           index={index}
         />
       ))}

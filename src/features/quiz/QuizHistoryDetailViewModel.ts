@@ -62,10 +62,15 @@ export class QuizHistoryDetailViewModel extends BaseViewModel {
     this.setState(ViewState.idle);
   }
 
-  /** Question `index` as the review shows it; score entries match the questions by position. */
-  reviewed(index: number): ReviewedQuestion | undefined {
-    const question = this.quizQuestions?.[index];
-    if (!question) return undefined;
+  /** Every question with its review, in order; score entries match the questions by position. */
+  get reviewedQuestions(): { question: QuizContent; reviewed: ReviewedQuestion }[] {
+    return (this.quizQuestions ?? []).map((question, index) => ({
+      question,
+      reviewed: this.review(question, index),
+    }));
+  }
+
+  private review(question: QuizContent, index: number): ReviewedQuestion {
     const answer = this.answerMap[String(question.pk)];
     return reviewQuestion(question, answer, this.scoreEntries?.[index], this.examView);
   }

@@ -103,8 +103,8 @@ describe('QuizHistoryDetailViewModel', () => {
     await model.getQuizQuestionAnswer(5, '2,1,not_graded,3', '{"3":"cell"}');
     expect(model.state).toBe(ViewState.idle);
     expect([model.fullMarks, model.marksObtained]).toEqual([9, 6]);
-    expect(model.reviewed(2)).toMatchObject({ needsEvaluation: true, answerText: 'cell' });
-    expect(model.reviewed(3)).toMatchObject({ graded: true, answered: false });
+    expect(model.reviewedQuestions[2]?.reviewed).toMatchObject({ needsEvaluation: true, answerText: 'cell' });
+    expect(model.reviewedQuestions[3]?.reviewed).toMatchObject({ graded: true, answered: false });
   });
 
   it.each(['', 'not json', '[1]', undefined])(
@@ -115,7 +115,7 @@ describe('QuizHistoryDetailViewModel', () => {
       expect(model.state).toBe(ViewState.idle);
       expect(model.answersReadable).toBe(false);
       expect(model.examView).toBe(true);
-      expect(model.reviewed(1)?.answered).toBe(false);
+      expect(model.reviewedQuestions[1]?.reviewed.answered).toBe(false);
     },
   );
 

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../lib/json';
 import type { CenterInfo } from '../../api/models/center/CenterInfo';
 import type { SessionInningModel } from '../../api/models/session/SessionInningModel';
 import { parseServerDate } from '../../lib/dates';
+import { memberAvatarUrl } from '../../lib/memberAvatarUrl';
 
 /** What the profile shows for a missing name, user detail or additional detail. */
 export const nameDashes = '--------';
@@ -63,7 +64,7 @@ export function profileFields(record: JsonObject | undefined, server: string, no
   const user = record ?? {};
   const value = (key: string) => text(user, key);
   const username = value('username');
-  const avatar = value('Member_Avatar');
+  const avatar = memberAvatarUrl(server, value('Member_Avatar'));
   const firstName = value('first_name');
   const lastName = value('last_name');
   const email = value('email');
@@ -71,9 +72,9 @@ export function profileFields(record: JsonObject | undefined, server: string, no
   const centerCode = user.Center_Code;
   return {
     avatar:
-      avatar === null || avatar === ''
+      avatar === undefined
         ? { kind: 'initial', initial: Array.from(username ?? '')[0] ?? '' }
-        : { kind: 'picture', url: `${server}/media/${avatar}` },
+        : { kind: 'picture', url: avatar },
     fullName: firstName !== null && lastName !== null ? `${firstName} ${lastName}` : nameDashes,
     headerAddress: value('Member_Permanent_Address'),
     isStudent: user.Is_Student === true,

@@ -3,6 +3,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
+import { openInTabInBrowser } from '../../platform/openExternal';
 import { webLink } from '../ui/BrowserView';
 import { Loading } from '../ui/Loading';
 import { openPdf } from './pdfEngine';
@@ -127,7 +128,8 @@ function PdfPage({ document, index, width, aspect, onDrawn, onFailed }: PageProp
           style={{ left: link.left, top: link.top, width: link.width, height: link.height }}
           onClick={(event) => {
             event.preventDefault();
-            void locator.get(NavigationService).navigateToAndBack('externalLinkView', link.url);
+            if (!openInTabInBrowser(link.url))
+              void locator.get(NavigationService).navigateToAndBack('externalLinkView', link.url);
           }}
         />
       ))}

@@ -3,9 +3,44 @@ import './toast.css';
 /** Shows a short message; `long` keeps it longer, `accent` draws it white on the accent blue. */
 export type Toast = (text: string, options?: { long?: boolean; accent?: boolean }) => void;
 
+/** The box of the dialog open on top, if any (full-screen ones are pages to the eye, and have no beside). */
+function openDialogBox(): DOMRect | null {
+  const dialogs = document.querySelectorAll('.app-dialog-backdrop:not(.route-covered) > .app-dialog');
+  return dialogs.length === 0 ? null : dialogs[dialogs.length - 1].getBoundingClientRect();
+}
+
+const gap = 16;
+
+/**
+ * Where the toast's top goes: null to stay centred on the screen; while a
+ * dialog is open, centred in the larger band above or below it, so that a
+ * message never hides the question asked.
+ */
+export function toastTop(
+  height: number,
+  dialog: Pick<DOMRect, 'top' | 'bottom'> | null,
+  viewportHeight: number,
+): number | null {
+  if (dialog === null) return null;
+  const above = dialog.top;
+  const below = viewportHeight - dialog.bottom;
+  const top =
+    below >= above
+      ? dialog.bottom + Math.max(gap, (below - height) / 2)
+      : dialog.top - Math.max(gap, (above - height) / 2) - height;
+  return Math.max(0, Math.min(top, viewportHeight - height));
+}
+
+function place(toast: HTMLElement): void {
+  const top = toastTop(toast.offsetHeight, openDialogBox(), window.innerHeight);
+  toast.classList.toggle('app-toast-beside', top !== null);
+  toast.style.top = top === null ? '' : `${top}px`;
+}
+
 /**
  * A centred message over the page, black on light blue, that goes by itself
- * (2 s, or 3.5 s when long). Read out by screen readers as a status.
+ * (2 s, or 3.5 s when long). Read out by screen readers as a status. It moves
+ * out of the way of a dialog that is open or opens while it shows.
  */
 export const showToast: Toast = (text, { long = false, accent = false } = {}) => {
   const element = document.createElement('div');
@@ -13,5 +48,14 @@ export const showToast: Toast = (text, { long = false, accent = false } = {}) =>
   element.setAttribute('role', 'status');
   element.textContent = text;
   document.body.appendChild(element);
-  setTimeout(() => element.remove(), long ? 3500 : 2000);
+  place(element);
+  const dialogs = new MutationObserver(() => place(element));
+  dialogs.observe(document.body, { childList: true, subtree: true });
+  setTimeout(
+    () => {
+      dialogs.disconnect();
+      element.remove();
+    },
+    long ? 3500 : 2000,
+  );
 };

@@ -49,7 +49,7 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
   const [menu, setMenu] = useState<MenuTarget | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const comments = model.comments ?? [];
+  const comments = model.entries ?? [];
   const virtualizer = useVirtualizer({
     count: comments.length,
     getScrollElement: () => scroller.current,
@@ -57,15 +57,15 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
     overscan: 4,
     paddingStart: 10,
     paddingEnd: 10,
-    getItemKey: (index) => comments[index].pk ?? `index-${index}`,
+    getItemKey: (index) => comments[index].comment.pk ?? `index-${index}`,
   });
 
   const onSend = async () => {
     field.current?.blur();
     const wasComment = model.commentMode === ButtonState.comment;
     if (await model.send(text, chapterPk)) {
-      if (wasComment && model.comments?.length) {
-        virtualizer.scrollToIndex(model.comments.length - 1, { align: 'end', behavior: 'smooth' });
+      if (wasComment && model.entries?.length) {
+        virtualizer.scrollToIndex(model.entries.length - 1, { align: 'end', behavior: 'smooth' });
       }
       setText('');
     }

@@ -50,7 +50,7 @@ describe('ChapterCommentViewModel load', () => {
     const { model } = setUp();
     await model.getChapterComments(17);
     expect(pks(model)).toEqual([3, 2, 1]);
-    expect(model.replyVisible).toEqual([false, false, false]);
+    expect(model.entries?.map((entry) => entry.replyVisible)).toEqual([false, false, false]);
     expect(model.serverUrl).toBe('https://s.org');
   });
 
@@ -90,7 +90,7 @@ describe('ChapterCommentViewModel send', () => {
     expect(await model.send('hello', 17)).toBe(true);
     expect(api.postChapterComment).toHaveBeenCalledWith('hello', 17);
     expect(pks(model)).toEqual([3, 2, 1, 9]);
-    expect(model.replyVisible).toEqual([false, false, false, false]);
+    expect(model.entries?.map((entry) => entry.replyVisible)).toEqual([false, false, false, false]);
   });
 
   it('replies to the chosen comment without opening its replies, and returns to comment mode', async () => {
@@ -99,8 +99,8 @@ describe('ChapterCommentViewModel send', () => {
     model.setReplyState('student', 2);
     expect(await model.send('answer', 17)).toBe(true);
     expect(api.replyToComment).toHaveBeenCalledWith(2, 17, 'answer');
-    expect(model.comments![1].replies!.map((r) => r.pk)).toEqual([8]);
-    expect(model.replyVisible[1]).toBe(false);
+    expect(model.comments?.[1].replies?.map((r) => r.pk)).toEqual([8]);
+    expect(model.entries?.[1].replyVisible).toBe(false);
     expect(model.commentMode).toBe(ButtonState.comment);
   });
 
@@ -111,13 +111,13 @@ describe('ChapterCommentViewModel send', () => {
     model.setEditState(6, 2);
     await model.send('fixed', 17);
     expect(api.updateChapterComment).toHaveBeenLastCalledWith(6, 17, 'fixed', 2);
-    expect(model.comments![0].replies!.map((r) => r.content)).toEqual(['text 5', 'fixed']);
+    expect(model.comments?.[0].replies?.map((r) => r.content)).toEqual(['text 5', 'fixed']);
 
     model.setEditState(2, null);
     await model.send('edited', 17);
     expect(api.updateChapterComment).toHaveBeenLastCalledWith(2, 17, 'edited', null);
     expect(pks(model)).toEqual([2, 1]);
-    expect(model.comments![0].content).toBe('edited');
+    expect(model.comments?.[0].content).toBe('edited');
   });
 
   it.each<[string, () => Promise<ApiResponse>, string]>([
@@ -161,7 +161,7 @@ describe('ChapterCommentViewModel send', () => {
     expect(await model.send('hello', 17)).toBe(true);
     expect(toast).not.toHaveBeenCalled();
     expect(pks(model)).toEqual([9, 3, 2, 1]);
-    expect(model.replyVisible).toEqual([false, false, true, false]);
+    expect(model.entries?.map((entry) => entry.replyVisible)).toEqual([false, false, true, false]);
   });
 
   it('reads the list again when a reply comes for a parent it does not hold once', async () => {
@@ -198,7 +198,7 @@ describe('ChapterCommentViewModel delete', () => {
     model.setReplyVisibleState(2);
     await model.deleteFromMenu(2, 17, null);
     expect(pks(model)).toEqual([3, 1]);
-    expect(model.replyVisible).toEqual([false, true]);
+    expect(model.entries?.map((entry) => entry.replyVisible)).toEqual([false, true]);
     expect(toast).toHaveBeenCalledWith('Deleted');
   });
 
@@ -206,7 +206,7 @@ describe('ChapterCommentViewModel delete', () => {
     const { model } = setUp([comment(1, { replies: [comment(5), comment(6)] })]);
     await model.getChapterComments(17);
     await model.deleteComment(5, 17, 1);
-    expect(model.comments![0].replies!.map((r) => r.pk)).toEqual([6]);
+    expect(model.comments?.[0].replies?.map((r) => r.pk)).toEqual([6]);
   });
 
   it.each<[string, () => Promise<ApiResponse>]>([

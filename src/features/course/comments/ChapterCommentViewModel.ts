@@ -52,6 +52,14 @@ function parsedComment(reply: ApiResponse): ChapterCommentModel | null {
   }
 }
 
+/** One top-level list entry: the comment and whether its replies are shown. */
+export interface CommentEntry {
+  readonly comment: ChapterCommentModel;
+  readonly replyVisible: boolean;
+}
+
+const closed = (comment: ChapterCommentModel): CommentEntry => ({ comment, replyVisible: false });
+
 /**
  * The comments of one chapter with their replies, and writing, answering,
  * editing and deleting them. Changes are applied to the lists in memory; a
@@ -62,9 +70,7 @@ export class ChapterCommentViewModel extends BaseViewModel {
 
   serverUrl = '';
   /** Newest loaded first, then those posted since; null until loaded (or after a load that threw). */
-  comments: ChapterCommentModel[] | null = null;
-  /** Per element of `comments`, at the same index: whether its replies are shown. */
-  replyVisible: boolean[] = [];
+  entries: CommentEntry[] | null = null;
   isPosting = false;
   isDeleting = false;
   commentMode = ButtonState.comment;
@@ -79,6 +85,11 @@ export class ChapterCommentViewModel extends BaseViewModel {
     this.deps = deps ?? defaultDeps();
   }
 
+  /** The comments of `entries`, in their order. */
+  get comments(): ChapterCommentModel[] | null {
+    return this.entries?.map((entry) => entry.comment) ?? null;
+  }
+
   /** The signed-in member's pk; comments by them get the menu. */
   get userPk(): number | undefined {
     return currentUserPk(this.deps.api.homePageData);
@@ -86,12 +97,14 @@ export class ChapterCommentViewModel extends BaseViewModel {
 
   /** The text of a failed load; none when the list itself is absent. */
   get errorMessage(): string | undefined {
-    return this.comments?.[0]?.errorMessage;
+    return this.entries?.[0]?.comment.errorMessage;
   }
 
   /** The top-level comments, as the course detail counts them. */
   get topLevelCount(): number {
-    return (this.comments ?? []).filter((c) => c.errorMessage === undefined && c.parent === undefined).length;
+    return (this.entries ?? []).filter(
+      ({ comment }) => comment.errorMessage === undefined && comment.parent === undefined,
+    ).length;
   }
 
   isOwn(comment: ChapterCommentModel): boolean {
@@ -106,8 +119,7 @@ export class ChapterCommentViewModel extends BaseViewModel {
 
   /** Takes over another instance's list (the counter follows the comments page). */
   followComments(comments: readonly ChapterCommentModel[]): void {
-    this.comments = [...comments];
-    this.replyVisible = this.comments.map(() => false);
+    this.entries = comments.map(closed);
     this.setState(ViewState.idle);
   }
 
@@ -115,13 +127,12 @@ export class ChapterCommentViewModel extends BaseViewModel {
     this.setState(ViewState.busy);
     try {
       this.serverUrl = await this.deps.readServer();
-      this.comments = [...(await this.deps.api.getChapterComments(chapterPk))].reverse();
+      this.entries = [...(await this.deps.api.getChapterComments(chapterPk))].reverse().map(closed);
       if (this.errorMessage !== undefined) return this.setState(ViewState.error);
-      this.replyVisible = this.comments.map(() => false);
       this.setState(ViewState.idle);
     } catch (error) {
       console.warn(`The comments could not be read: ${errorText(error)}`);
-      this.comments = null;
+      this.entries = null;
       this.setState(ViewState.error);
     }
   }
@@ -133,9 +144,10 @@ export class ChapterCommentViewModel extends BaseViewModel {
       console.warn(`The comments could not be read again: ${fresh[0].errorMessage}`);
       return;
     }
-    const open = new Set(this.comments?.filter((_, i) => this.replyVisible[i]).map((c) => c.pk));
-    this.comments = fresh;
-    this.replyVisible = fresh.map((c) => open.has(c.pk));
+    const open = new Set(
+      this.entries?.filter((entry) => entry.replyVisible).map((entry) => entry.comment.pk),
+    );
+    this.entries = fresh.map((comment) => ({ comment, replyVisible: open.has(comment.pk) }));
     this.changed();
   }
 
@@ -267,7 +279,9 @@ export class ChapterCommentViewModel extends BaseViewModel {
   }
 
   setReplyVisibleState(index: number): void {
-    this.replyVisible[index] = !this.replyVisible[index];
+    const entry = this.entries?.[index];
+    if (!this.entries || !entry) return;
+    this.entries = this.entries.with(index, { ...entry, replyVisible: !entry.replyVisible });
     this.notifyListeners();
   }
 
@@ -282,17 +296,18 @@ export class ChapterCommentViewModel extends BaseViewModel {
   }
 
   updateChapterCommentUi(comment: ChapterCommentModel): boolean {
-    this.comments = [...(this.comments ?? []), comment];
-    this.replyVisible = [...this.replyVisible, false];
+    this.entries = [...(this.entries ?? []), closed(comment)];
     return true;
   }
 
   /** False when the parent is not in the list exactly once. */
   updateCommentReplyUi(reply: ChapterCommentModel, parentPk: number): boolean {
-    const at = this.indexOnce(parentPk);
-    if (at < 0) return false;
-    const parent = this.comments![at];
-    this.replace(at, new ChapterCommentModel({ ...parent, replies: [...(parent.replies ?? []), reply] }));
+    const parent = this.entryOnce(parentPk);
+    if (!parent) return false;
+    this.replace(
+      parent,
+      new ChapterCommentModel({ ...parent.comment, replies: [...(parent.comment.replies ?? []), reply] }),
+    );
     return true;
   }
 
@@ -302,43 +317,43 @@ export class ChapterCommentViewModel extends BaseViewModel {
     parentPk: number | null,
   ): boolean {
     if (parentPk === null) {
-      const at = this.indexOnce(commentPk);
-      if (at < 0) return false;
-      this.replace(at, comment);
+      const edited = this.entryOnce(commentPk);
+      if (!edited) return false;
+      this.replace(edited, comment);
       return true;
     }
-    const at = this.indexOnce(parentPk);
-    const replies = at < 0 ? [] : (this.comments![at].replies ?? []);
+    const parent = this.entryOnce(parentPk);
+    const replies = parent?.comment.replies ?? [];
     const replyAt = replies.findIndex((r) => r.pk === commentPk);
-    if (replyAt < 0) return false;
-    const parent = this.comments![at];
-    this.replace(at, new ChapterCommentModel({ ...parent, replies: replies.with(replyAt, comment) }));
+    if (!parent || replyAt < 0) return false;
+    this.replace(
+      parent,
+      new ChapterCommentModel({ ...parent.comment, replies: replies.with(replyAt, comment) }),
+    );
     return true;
   }
 
   updateUiAfterDelete(commentPk: number, parentPk: number | null): void {
-    const list = this.comments ?? [];
+    const list = this.entries ?? [];
     if (parentPk === null) {
-      const at = list.findIndex((c) => c.pk === commentPk);
-      if (at < 0) return;
-      this.comments = list.toSpliced(at, 1);
-      this.replyVisible = this.replyVisible.toSpliced(at, 1);
+      const at = list.findIndex((entry) => entry.comment.pk === commentPk);
+      if (at >= 0) this.entries = list.toSpliced(at, 1);
       return;
     }
-    const at = list.findIndex((c) => c.pk === parentPk);
-    if (at < 0) return;
-    const parent = list[at];
-    const replies = (parent.replies ?? []).filter((r) => r.pk !== commentPk);
-    this.replace(at, new ChapterCommentModel({ ...parent, replies }));
+    const parent = list.find((entry) => entry.comment.pk === parentPk);
+    if (!parent) return;
+    const replies = (parent.comment.replies ?? []).filter((r) => r.pk !== commentPk);
+    this.replace(parent, new ChapterCommentModel({ ...parent.comment, replies }));
   }
 
-  private indexOnce(pk: number): number {
-    const list = this.comments ?? [];
-    const at = list.findIndex((c) => c.pk === pk);
-    return at >= 0 && list.findIndex((c, i) => i > at && c.pk === pk) < 0 ? at : -1;
+  /** The entry of the comment with this pk, when the list holds exactly one. */
+  private entryOnce(pk: number): CommentEntry | undefined {
+    const matching = (this.entries ?? []).filter((entry) => entry.comment.pk === pk);
+    return matching.length === 1 ? matching[0] : undefined;
   }
 
-  private replace(index: number, comment: ChapterCommentModel): void {
-    this.comments = this.comments!.with(index, comment);
+  /** The entry's comment replaced, its reply flag kept. */
+  private replace(entry: CommentEntry, comment: ChapterCommentModel): void {
+    this.entries = (this.entries ?? []).map((e) => (e === entry ? { ...entry, comment } : e));
   }
 }

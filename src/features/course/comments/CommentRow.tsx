@@ -108,12 +108,13 @@ export function CommentRow({
   index: number;
   openMenu: OpenMenu;
 }) {
-  const comment = model.comments![index];
+  const entry = model.entries?.[index];
   // Only comments without a parent belong at the top.
-  if (comment.parent !== undefined) return null;
+  if (!entry || entry.comment.parent !== undefined) return null;
+  const comment = entry.comment;
   const menu = model.isOwn(comment) ? target(comment, null) : null;
   const replies = comment.replies ?? [];
-  const open = model.replyVisible[index] ?? false;
+  const open = entry.replyVisible;
   return (
     <article className="comment" data-comment={comment.pk}>
       {/* A tap anywhere on the row opens or closes its replies; the text is the keyboard's way to. */}

@@ -8,7 +8,7 @@ import { useS } from '../../../i18n/useS';
 import { Loading } from '../../../shared/ui/Loading';
 import { showToast } from '../../../shared/ui/toast';
 import { CommentCounter } from '../comments/CommentCounter';
-import type { CourseDetailViewModel } from '../CourseDetailViewModel';
+import type { ChapterEntry, CourseDetailViewModel } from '../CourseDetailViewModel';
 
 interface RowProps {
   model: CourseDetailViewModel;
@@ -32,9 +32,14 @@ function NoticeDialog({ title, message }: { title?: string; message: string }) {
   );
 }
 
-function DownloadButton({ model, index, coursePk }: Omit<RowProps, 'courseName'>) {
+function DownloadButton({
+  model,
+  row,
+  index,
+  coursePk,
+}: Omit<RowProps, 'courseName'> & { row: ChapterEntry }) {
   const s = useS();
-  if (model.downloadingFlags[index]) {
+  if (row.downloading) {
     return (
       <button
         type="button"
@@ -46,7 +51,7 @@ function DownloadButton({ model, index, coursePk }: Omit<RowProps, 'courseName'>
       </button>
     );
   }
-  if (model.downloadedFlags[index]) {
+  if (row.downloaded) {
     return (
       <button
         type="button"
@@ -78,7 +83,9 @@ function DownloadButton({ model, index, coursePk }: Omit<RowProps, 'courseName'>
 export function ChapterRow({ model, index, courseName, coursePk }: RowProps) {
   const s = useS();
   const [open, setOpen] = useState(false);
-  const chapter = model.chapters![index];
+  const row = model.rows[index];
+  if (!row) return null;
+  const chapter = row.chapter;
   const title =
     chapter.chapterNo !== undefined
       ? `${chapter.chapterNo}. ${chapter.chapterName ?? ''}`
@@ -101,7 +108,7 @@ export function ChapterRow({ model, index, courseName, coursePk }: RowProps) {
   return (
     <li className="course-chapter" data-chapter={chapter.pk}>
       <div className="course-chapter-line">
-        <DownloadButton model={model} index={index} coursePk={coursePk} />
+        <DownloadButton model={model} row={row} index={index} coursePk={coursePk} />
         <button
           type="button"
           className="course-chapter-title"

@@ -2,7 +2,7 @@ import type { TeacherModel } from '../../../api/models/member/TeacherModel';
 import { useS } from '../../../i18n/useS';
 import userPicture from '../../../shared/ui/assets/user.svg';
 import { Loading } from '../../../shared/ui/Loading';
-import { mediaUrl } from '../../../lib/mediaUrl';
+import { memberAvatarUrl } from '../../../lib/memberAvatarUrl';
 import { LocalState, type CourseDetailViewModel } from '../CourseDetailViewModel';
 import { useServer } from '../useServer';
 
@@ -12,7 +12,7 @@ function TeacherCard({ teacher, server }: { teacher: TeacherModel; server: strin
     <li className="course-teacher">
       <img
         className="course-teacher-avatar"
-        src={mediaUrl(server, teacher.memberAvatar) ?? userPicture}
+        src={memberAvatarUrl(server, teacher.memberAvatar) ?? userPicture}
         alt=""
         onError={(event) => (event.currentTarget.src = userPicture)}
       />

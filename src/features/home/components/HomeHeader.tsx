@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../lib/json';
 import { useS } from '../../../i18n/useS';
 import type { HomeViewModel } from '../HomeViewModel';
+import { memberAvatarUrl } from '../../../lib/memberAvatarUrl';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -8,7 +9,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function HomeHeader({ model, user }: { model: HomeViewModel; user: JsonObject }) {
   const s = useS();
   const username = text(user.username);
-  const avatar = text(user.Member_Avatar);
+  const avatar = memberAvatarUrl(model.server, text(user.Member_Avatar));
   return (
     <header className="home-header">
       <button
@@ -17,10 +18,10 @@ export function HomeHeader({ model, user }: { model: HomeViewModel; user: JsonOb
         aria-label={username}
         onClick={() => model.goToProfileView(model.server)}
       >
-        {avatar === '' ? (
+        {avatar === undefined ? (
           <span className="home-avatar-initial">{Array.from(username)[0] ?? ''}</span>
         ) : (
-          <img src={`${model.server}/media/${avatar}`} alt="" />
+          <img src={avatar} alt="" />
         )}
       </button>
       <div className="home-greeting">
