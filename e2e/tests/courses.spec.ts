@@ -83,17 +83,47 @@ test.describe('courses', () => {
     await expect(route(page, 'chapterDetailView')).toHaveCount(0);
   });
 
-  test('a refused socket shows a message and opens nothing', async ({ page, fake }) => {
-    await openCourse(page, fake);
-    // The server refuses the socket; reads still take the token (one refused would sign out).
-    await fake.fault({ method: 'GET', path: '/ws/:chapter/', status: 401 });
-    await detail(page).getByRole('button', { name: 'open Tissues' }).click();
-    await expect(page.getByRole('dialog')).toContainText('Try again later');
-    expect((await socketOpenings(fake)).map((entry) => entry.socket)).toEqual([
-      { token: 'subprotocol', accepted: false },
-    ]);
-    await expect(route(page, 'chapterDetailView')).toHaveCount(0);
-  });
+  for (const [name, rule] of [
+    ['refused with 503', { method: 'GET', path: '/ws/:chapter/', status: 503 }],
+    // Held past the 15 s the app waits for an answer.
+    ['that never answers', { method: 'GET', path: '/ws/:chapter/', delayMs: 120_000 }],
+  ] as const) {
+    test(`a socket ${name} still opens the chapter with its content, and its chat says the connection is lost`, async ({
+      page,
+      fake,
+    }) => {
+      await page.clock.install();
+      await openCourse(page, fake);
+      await fake.fault(rule);
+      await detail(page).getByRole('button', { name: 'open Cells' }).click();
+      const chapter = route(page, 'chapterDetailView');
+      await expect(chapter.getByText('What is a cell?')).toBeVisible();
+      await expect(chapter.getByTestId('thumbnail-strip').getByRole('button')).not.toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The page's clock skips the wait for the socket and one period of study time.
+      await page.clock.fastForward(16_000);
+      const studyTime = async () =>
+        (await fake.requests()).filter(
+          (entry) => entry.method === 'POST' && entry.path === '/students/api/pageupdateajax/3/17/',
+        );
+      await expect.poll(studyTime).toHaveLength(1);
+
+      await chapter.getByRole('button', { name: 'Chat' }).click();
+      const chat = page.getByRole('dialog').filter({ has: page.getByLabel('Type a message...') });
+      await expect(chat.getByText('Connection lost')).toBeVisible();
+      await chat.getByLabel('Type a message...').fill('Anyone here?');
+      await chat.getByRole('button', { name: 'Send' }).click();
+      await expect(chat.getByLabel('Type a message...')).toHaveValue('Anyone here?');
+      expect((await socketOpenings(fake)).map((entry) => entry.socket)).toEqual([
+        { token: 'subprotocol', accepted: !('status' in rule) },
+      ]);
+
+      await page.goBack();
+      await page.goBack();
+      await expect(detail(page).getByRole('heading', { name: 'Biology' })).toBeVisible();
+      await expect(detail(page).getByRole('button', { name: 'open Cells' })).toBeVisible();
+    });
+  }
 
   test('a failed chapter read shows the error page, whose Back leaves the course', async ({ page, fake }) => {
     await fake.fault({ method: 'GET', path: '/api/v1/chapterinfo/', status: 500 });

@@ -131,14 +131,18 @@ test.describe('offline reading', () => {
     await expect(route(page, 'pptView').getByRole('button', { name: 'cells.pptx' })).toBeVisible();
     await route(page, 'pptView').getByRole('button', { name: 'Back' }).click();
     const notice = page.getByRole('status').filter({ hasText: 'Can not access in Offline mode' });
-    for (const needsServer of [
-      element('ppt').filter({ hasText: 'Cannot access slides in offline mode' }),
-      element('btn').filter({ hasText: 'link: Cells on Wikipedia' }),
-      element('quizdiv').filter({ hasText: 'Cellbasics' }),
-      element('surveydiv').filter({ hasText: 'Coursefeedback' }),
-    ]) {
+    // The short notice sits low on the screen, the long one in its middle.
+    for (const [needsServer, centred] of [
+      [element('ppt').filter({ hasText: 'Cannot access slides in offline mode' }), false],
+      [element('btn').filter({ hasText: 'link: Cells on Wikipedia' }), false],
+      [element('quizdiv').filter({ hasText: 'Cellbasics' }), true],
+      [element('surveydiv').filter({ hasText: 'Coursefeedback' }), true],
+    ] as const) {
       await needsServer.click();
-      await expect(notice.first()).toBeVisible();
+      await expect(notice.last()).toBeVisible();
+      const box = (await notice.last().boundingBox())!;
+      const middle = (box.y + box.height / 2) / page.viewportSize()!.height;
+      expect(Math.abs(middle - 0.5) < 0.1).toBe(centred);
     }
     // A link button without a link, a quiz without a link: nothing.
     await expect(reader.getByText('Not linked yet')).toHaveCount(0);

@@ -53,6 +53,8 @@ export class ChapterSockets {
     handleProtocols: (protocols) => (protocols.has('Token') ? 'Token' : false),
   });
   private readonly rooms = new Map<number, Set<Member>>();
+  /** Upgrades held unanswered by a delay rule. */
+  private readonly waiting = new Set<Duplex>();
 
   constructor(
     private readonly ctx: ServerContext,
@@ -78,10 +80,13 @@ export class ChapterSockets {
       user = userForToken(this.ctx, offered);
     }
     const chapter = match ? findChapter(this.ctx, Number(match[1])) : undefined;
-    // A fault rule with a status refuses the upgrade with it, whatever the token.
+    // A fault rule refuses the upgrade with its status whatever the token, drops
+    // it unanswered, or answers only after its delay (one longer than the
+    // client waits stands for a server that never answers).
     const path = query < 0 ? url : url.slice(0, query);
-    const refusal = this.control.faultFor('GET', path, url)?.status;
-    const accepted = user !== null && chapter !== undefined && refusal === undefined;
+    const fault = this.control.faultFor('GET', path, url);
+    const refusal = fault?.status;
+    const accepted = user !== null && chapter !== undefined && refusal === undefined && !fault?.drop;
     this.control.log.push({
       method: 'GET',
       path: url,
@@ -89,13 +94,29 @@ export class ChapterSockets {
       body: '',
       socket: { token: way, accepted },
     });
-    if (!match || !chapter) return refuse(socket, 404);
-    if (!user) return refuse(socket, 401);
-    if (refusal !== undefined) return refuse(socket, refusal);
-    const member = { user, socket: undefined as unknown as WebSocket };
-    this.server.handleUpgrade(req, socket, head, (ws) => {
-      member.socket = ws;
-      this.join(chapter.pk, member);
+    if (fault?.drop) {
+      socket.destroy();
+      return;
+    }
+    const answer = () => {
+      if (!match || !chapter) return refuse(socket, 404);
+      if (!user) return refuse(socket, 401);
+      if (refusal !== undefined) return refuse(socket, refusal);
+      const member = { user, socket: undefined as unknown as WebSocket };
+      this.server.handleUpgrade(req, socket, head, (ws) => {
+        member.socket = ws;
+        this.join(chapter.pk, member);
+      });
+    };
+    if (!fault?.delayMs) return answer();
+    this.waiting.add(socket);
+    const timer = setTimeout(() => {
+      this.waiting.delete(socket);
+      if (!socket.destroyed) answer();
+    }, fault.delayMs);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      this.waiting.delete(socket);
     });
   }
 
@@ -118,6 +139,8 @@ export class ChapterSockets {
   closeAll(): void {
     for (const members of this.rooms.values()) for (const member of members) member.socket.terminate();
     this.rooms.clear();
+    for (const socket of this.waiting) socket.destroy();
+    this.waiting.clear();
   }
 
   private join(chapterPk: number, member: Member): void {

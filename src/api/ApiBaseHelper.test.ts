@@ -226,17 +226,46 @@ describe('the status of a read', () => {
     expect((error as Error).message).toMatch(/JSON/);
   });
 
+  const upload = { path: 'a.txt', read: async () => new Uint8Array([65]) };
   it.each([
-    { name: 'a read answered 401', method: 'GET', status: 401, told: 1 },
-    { name: 'a read answered 403', method: 'GET', status: 403, told: 0 },
-    { name: 'a form post answered 401', method: 'POST', status: 401, told: 0 },
-  ] as const)('$name tells that the token is refused $told time(s)', async ({ method, status, told }) => {
+    { name: 'a read answered 401', method: 'GET', status: 401, run: () => helper.get(url()), told: 1 },
+    { name: 'a read answered 403', method: 'GET', status: 403, run: () => helper.get(url()), told: 0 },
+    {
+      name: 'a form post answered 401',
+      method: 'POST',
+      status: 401,
+      run: () => helper.post(url(), form({ a: 'b' })),
+      told: 1,
+    },
+    { name: 'a put answered 401', method: 'PUT', status: 401, run: () => helper.put(url(), form({ a: 'b' })), told: 1 },
+    { name: 'a delete answered 401', method: 'DELETE', status: 401, run: () => helper.delete(url()), told: 1 },
+    {
+      name: 'an upload answered 401',
+      method: 'POST',
+      status: 401,
+      run: () => helper.uploadFile(upload, url(), form({})),
+      told: 1,
+    },
+    {
+      name: 'a form post answered 403',
+      method: 'POST',
+      status: 403,
+      run: () => helper.post(url(), form({ a: 'b' })),
+      told: 0,
+    },
+    // The login post carries no token: its 401 is a wrong password.
+    {
+      name: 'the login post answered 401',
+      method: 'POST',
+      status: 401,
+      run: () => helper.loginPost(url(), form({ a: 'b' })),
+      told: 0,
+    },
+  ] as const)('$name tells that the token is refused $told time(s)', async ({ method, status, run, told }) => {
     await fault({ method, path: '/echo/', status });
     const listener = vi.fn();
     const unsubscribe = tokenRefused.subscribe(listener);
-    await (method === 'GET' ? helper.get(url()) : helper.post(url(), form({ a: 'b' }))).catch(
-      () => undefined,
-    );
+    await run().catch(() => undefined);
     unsubscribe();
     expect(listener).toHaveBeenCalledTimes(told);
   });

@@ -96,7 +96,8 @@ const formType = 'application/x-www-form-urlencoded; charset=utf-8';
 /**
  * The HTTP transport. It knows no endpoint: callers pass whole URLs. Every
  * call reads the login token afresh and sends "Authorization: Token <key>";
- * the token is never printed.
+ * the token is never printed. A 401 to any request that carried it (every
+ * one but the login post) tells `tokenRefused`: the server no longer takes it.
  */
 export class ApiBaseHelper {
   private readonly sendRequest: HttpSend;
@@ -111,8 +112,7 @@ export class ApiBaseHelper {
 
   /**
    * A read: decoded JSON on 200, the `ApiResponse` on 201; fails on any other
-   * status, and with `TimeoutError` when the reply has not begun in time. A
-   * 401 also tells `tokenRefused`: the server no longer takes the token.
+   * status, and with `TimeoutError` when the reply has not begun in time.
    */
   async get(url: string): Promise<unknown> {
     const authorization = await this.authorization();
@@ -126,7 +126,6 @@ export class ApiBaseHelper {
         },
         false,
       );
-      if (response.status === 401) tokenRefused.emit();
       return returnResponse(response);
     });
   }
@@ -228,6 +227,12 @@ export class ApiBaseHelper {
    * giving up after `WRITE_TIMEOUT_MS`.
    */
   private async send(request: HttpRequest, withTimeout: boolean): Promise<ApiResponse> {
+    const response = await this.sendTimed(request, withTimeout);
+    if (response.status === 401 && request.headers.Authorization !== undefined) tokenRefused.emit();
+    return response;
+  }
+
+  private async sendTimed(request: HttpRequest, withTimeout: boolean): Promise<ApiResponse> {
     const url = parseUrl(request.url);
     if (!withTimeout) return toResponse(await this.sendNetwork({ ...request, url }));
     const controller = new AbortController();

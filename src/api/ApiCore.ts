@@ -88,11 +88,11 @@ export class ApiCore {
     }
   }
 
-  /** Reads one model: `parse` of the reply; a failure gives `withError(text)`. */
+  /** Reads one model: `parse` of the reply; a failure gives `withError(text, kind)`. */
   protected readModel<T>(
     path: string,
     parse: (json: unknown) => T,
-    withError: (text: string) => T,
+    withError: (text: string, kind: ReadFailureKind) => T,
     form: ReadFailure = 'sock',
   ): Promise<T> {
     return this.guardRead(async () => parse(await this.getJson(path)), withError, form);
@@ -101,18 +101,18 @@ export class ApiCore {
   /**
    * Reads a list: `parse` of every element of the reply list (or of the list
    * under `key` of the reply object), in the server's order. Any failure,
-   * one bad element included, gives `[withError(text)]`.
+   * one bad element included, gives `[withError(text, kind)]`.
    */
   protected readList<T>(
     path: string,
     parse: (json: unknown) => T,
-    withError: (text: string) => T,
+    withError: (text: string, kind: ReadFailureKind) => T,
     form: ReadFailure = 'sock',
     key?: string,
   ): Promise<T[]> {
     return this.guardRead(
       async () => replyList(await this.getJson(path), key).map((item) => parse(item)),
-      (text) => [withError(text)],
+      (text, kind) => [withError(text, kind)],
       form,
     );
   }

@@ -14,6 +14,8 @@ export interface RouteEntry {
   readonly dismissible?: boolean;
   /** Whether the dialog covers the whole screen instead of a box in its middle. */
   readonly fullScreen?: boolean;
+  /** The dialog's name, for a dialog without a title of its own. */
+  readonly label?: string;
   /** Settles the future of the push that opened this entry. */
   readonly complete: (value: unknown) => void;
 }
@@ -102,9 +104,17 @@ export class NavigationService {
   /**
    * Opens a dialog above the current screen; resolves like `navigateToAndBack`.
    * A dialog that is not dismissible ignores taps beside it (the back button
-   * still closes it); a full-screen one has no beside.
+   * still closes it); a full-screen one has no beside. A dialog is named by its
+   * first heading unless `label` names it.
    */
-  showDialog<T>(render: () => ReactNode, { dismissible = true, fullScreen = false } = {}): Promise<T | null> {
+  showDialog<T>(
+    render: () => ReactNode,
+    {
+      dismissible = true,
+      fullScreen = false,
+      label,
+    }: { dismissible?: boolean; fullScreen?: boolean; label?: string } = {},
+  ): Promise<T | null> {
     return new Promise((resolve) => {
       const complete = (value: unknown) => resolve((value ?? null) as T | null);
       const dialog = {
@@ -112,6 +122,7 @@ export class NavigationService {
         render,
         dismissible: dismissible && !fullScreen,
         fullScreen,
+        label,
       };
       this.stack.emit([...this.stack.value, dialog]);
     });

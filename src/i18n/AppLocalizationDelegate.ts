@@ -1,5 +1,11 @@
 import { setDefaultOptions } from 'date-fns';
-import { catalogueFor, loadCatalogue, resolveLanguageCode, type LanguageCode } from './catalogueRegistry';
+import {
+  catalogueFor,
+  languageCodeOf,
+  loadCatalogue,
+  resolveLanguageCode,
+  type LanguageCode,
+} from './catalogueRegistry';
 import { hasDateLocale, loadDateLocale, loadedDateLocale } from './loadedDateLocale';
 import { S, uiLocaleName } from './S';
 
@@ -11,7 +17,7 @@ function isReady(code: LanguageCode): boolean {
 export const AppLocalizationDelegate = {
   /** True for the five UI languages in any region form, and for the withdrawn Indonesian code "in". */
   isSupported(localeName: string): boolean {
-    return resolveLanguageCode(localeName) !== null;
+    return languageCodeOf(localeName) !== null;
   },
 
   /** Fetches a locale's catalogue and date formats (once), so that `load` shows it at once. */

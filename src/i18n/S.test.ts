@@ -22,6 +22,10 @@ describe('S', () => {
     ['in_ID', 'MASUK'],
     ['mn_MN', 'НЭВТРЭХ'],
     ['ne_NP', 'लगइन'],
+    // A name no catalogue knows is read by its first two letters before English is taken.
+    ['kor', '로그인'],
+    ['Korean', '로그인'],
+    ['nep_NP', 'लगइन'],
     ['xx', 'LOGIN'],
     ['fr_FR', 'LOGIN'],
     ['', 'LOGIN'],
@@ -56,6 +60,7 @@ describe('AppLocalizationDelegate', () => {
     ['in', true],
     ['id', true],
     ['fr', false],
+    ['kor', false],
     ['', false],
   ])('supports %j: %s', (localeName, supported) => {
     expect(AppLocalizationDelegate.isSupported(localeName)).toBe(supported);

@@ -48,8 +48,17 @@ export function canonicalLocaleName(name: string): string {
   return `${code}_${region.length <= 3 ? region.toUpperCase() : region}`;
 }
 
-/** The catalogue language of a locale name, or null when no catalogue serves it. */
-export function resolveLanguageCode(localeName: string): LanguageCode | null {
+/** The language of a locale name when it is one of the five, with withdrawn codes replaced. */
+export function languageCodeOf(localeName: string): LanguageCode | null {
   const [code] = canonicalLocaleName(localeName).split('_');
   return code !== undefined && isLanguageCode(code) ? code : null;
+}
+
+/**
+ * The catalogue language of a locale name, or null when no catalogue serves it:
+ * its language code, else its first two letters ("kor" is Korean).
+ */
+export function resolveLanguageCode(localeName: string): LanguageCode | null {
+  const firstTwo = localeName.trim().slice(0, 2).toLowerCase();
+  return languageCodeOf(localeName) ?? (isLanguageCode(firstTwo) ? firstTwo : null);
 }

@@ -1,13 +1,16 @@
+/** Where a chapter socket stands: opening, open, or ended (refused, failed, timed out or closed). */
+export type ChapterSocketState = 'connecting' | 'open' | 'closed';
+
 /**
  * The live socket of an open chapter: chat messages, online users and page
  * sync arrive on it as JSON text frames, and the chat sends its messages on it.
+ * It is handed over while it still opens; it never reopens once ended.
  */
 export interface ChapterSocket {
-  /** Whether frames can be sent: open, and not closed by either side. */
-  readonly isOpen: boolean;
-  /** Sends one text frame; returns false, sending nothing, once the socket has closed. */
+  readonly state: ChapterSocketState;
+  /** Sends one text frame; returns false, sending nothing, unless the socket is open. */
   send(text: string): boolean;
-  /** Closes the socket; no frames arrive afterwards. */
+  /** Closes the socket; no frames arrive afterwards and no listener is called. */
   close(): void;
   /**
    * Calls `listener` with each text frame; returns the function that stops it.
@@ -15,6 +18,11 @@ export interface ChapterSocket {
    * first, in order.
    */
   onMessage(listener: (text: string) => void): () => void;
-  /** Calls `listener` once when the socket closes from the far side or fails; returns the function that stops it. */
+  /** Calls `listener` once when the socket opens; returns the function that stops it. */
+  onOpen(listener: () => void): () => void;
+  /**
+   * Calls `listener` once when the socket is refused, fails, does not open in
+   * time or is closed from the far side; returns the function that stops it.
+   */
   onClose(listener: () => void): () => void;
 }

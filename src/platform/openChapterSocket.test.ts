@@ -6,7 +6,8 @@ import type { LoggedRequest } from '../../fake-server/src/control';
 import { startFakeServer, type FakeServer } from '../../fake-server/src/startFakeServer';
 import { chapterSocketUrl } from './chapterSocketUrl';
 import { headerSocket } from './nodeChapterSocket';
-import { browserSocket, ChapterSocketError, openChapterSocket } from './openChapterSocket';
+import type { ChapterSocket } from './chapterSocket';
+import { browserSocket, openChapterSocket } from './openChapterSocket';
 
 describe('chapterSocketUrl', () => {
   it.each([
@@ -32,11 +33,20 @@ describe('openChapterSocket against the service double', () => {
     ((await (await fetch(`${fake.urls[0]}/__control/requests`)).json()) as LoggedRequest[]).filter(
       (entry) => entry.socket,
     );
+  const opened = (socket: ChapterSocket) => new Promise<void>((resolve) => socket.onOpen(resolve));
+  const ended = (socket: ChapterSocket) => new Promise<void>((resolve) => socket.onClose(resolve));
+  const fault = (rule: Record<string, unknown>) =>
+    fetch(`${fake.urls[0]}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
 
   beforeAll(async () => {
     fake = await startFakeServer({ ports: [0] });
     // The browser's WebSocket, as Node lacks one: the same constructor signature.
     vi.stubGlobal('WebSocket', WebSocket);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
   afterAll(async () => {
     vi.unstubAllGlobals();
@@ -46,8 +56,12 @@ describe('openChapterSocket against the service double', () => {
     await fetch(`${fake.urls[0]}/__control/reset`, { method: 'POST' });
   });
 
-  it('offers the token as the subprotocol in a browser and keeps frames that came before anyone listened', async () => {
-    const socket = await openChapterSocket(url(17), token, { create: browserSocket });
+  it('is made at once and opens in the background; a browser offers the token as the subprotocol, and frames that came before anyone listened are kept', async () => {
+    const socket = openChapterSocket(url(17), token, { create: browserSocket });
+    expect(socket.state).toBe('connecting');
+    expect(socket.send('too early')).toBe(false);
+    await opened(socket);
+    expect(socket.state).toBe('open');
     await fetch(`${fake.urls[0]}/__control/socket/push`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -58,7 +72,6 @@ describe('openChapterSocket against the service double', () => {
     socket.onMessage((text) => frames.push(text));
     expect(frames.map((text) => JSON.parse(text).message_type)).toEqual(['chat_users', 'screen_sync']);
 
-    expect(socket.isOpen).toBe(true);
     expect(socket.send(JSON.stringify({ message_type: 'chat_message', message: 'hi' }))).toBe(true);
     await vi.waitFor(() => expect(frames).toHaveLength(3));
     socket.close();
@@ -68,29 +81,51 @@ describe('openChapterSocket against the service double', () => {
   });
 
   it('sends the header where headers can be set', async () => {
-    const socket = await openChapterSocket(url(17), token, { create: headerSocket });
+    const socket = openChapterSocket(url(17), token, { create: headerSocket });
+    await opened(socket);
     socket.close();
     expect((await log())[0].socket).toEqual({ token: 'header', accepted: true });
   });
 
   it.each([
-    ['a refused token', () => url(17), 'nope'],
-    ['an unknown chapter', () => url(999), token],
-    ['a port where nothing listens', () => 'ws://127.0.0.1:1/ws/17/', token],
-  ])('rejects %s', async (_name, address, key) => {
-    await expect(openChapterSocket(address(), key)).rejects.toBeInstanceOf(ChapterSocketError);
+    ['a refused token', () => url(17), 'nope', undefined],
+    ['an unknown chapter', () => url(999), token, undefined],
+    ['a refusal with 503', () => url(17), token, { method: 'GET', path: '/ws/:chapter/', status: 503 }],
+    ['a dropped upgrade', () => url(17), token, { method: 'GET', path: '/ws/:chapter/', drop: true }],
+    ['a port where nothing listens', () => 'ws://127.0.0.1:1/ws/17/', token, undefined],
+  ])('ends, telling its listener, on %s', async (_name, address, key, rule) => {
+    if (rule) await fault(rule);
+    const socket = openChapterSocket(address(), key);
+    const open = vi.fn();
+    socket.onOpen(open);
+    await ended(socket);
+    expect(socket.state).toBe('closed');
+    expect(open).not.toHaveBeenCalled();
+    expect(socket.send('x')).toBe(false);
   });
 
-  it('keeps the token out of the failure text when the socket cannot even be made', async () => {
+  it('ends when the server does not answer in time, and closes the attempt', async () => {
+    await fault({ method: 'GET', path: '/ws/:chapter/', delayMs: 60_000 });
+    const socket = openChapterSocket(url(17), token, { timeoutMs: 100 });
+    await ended(socket);
+    expect(socket.state).toBe('closed');
+    expect((await log()).map((entry) => entry.socket?.token)).toEqual(['subprotocol']);
+  });
+
+  it('keeps the token out of the console when the socket cannot even be made', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const create = () => {
       throw new SyntaxError("The subprotocol 'se cret' is invalid.");
     };
-    const failure = openChapterSocket(url(17), 'se cret', { create });
-    await expect(failure).rejects.toThrow('The chapter socket could not be made (SyntaxError)');
+    const socket = openChapterSocket(url(17), 'se cret', { create });
+    expect(socket.state).toBe('closed');
+    expect(warn).toHaveBeenCalledWith('The chapter socket could not be made (SyntaxError)');
+    warn.mockRestore();
   });
 
   it('tells its listener when the server closes it, and sends nothing afterwards', async () => {
-    const socket = await openChapterSocket(url(17), token);
+    const socket = openChapterSocket(url(17), token);
+    await opened(socket);
     const closed = vi.fn();
     socket.onClose(closed);
     await fetch(`${fake.urls[0]}/__control/socket/close`, {
@@ -99,7 +134,20 @@ describe('openChapterSocket against the service double', () => {
       body: JSON.stringify({ chapter: 17 }),
     });
     await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
-    expect(socket.isOpen).toBe(false);
+    expect(socket.state).toBe('closed');
     expect(socket.send('late')).toBe(false);
+  });
+
+  it('tells nobody when it is closed here, also while it still opens', async () => {
+    const socket = openChapterSocket(url(17), token);
+    const open = vi.fn();
+    const closed = vi.fn();
+    socket.onOpen(open);
+    socket.onClose(closed);
+    socket.close();
+    expect(socket.state).toBe('closed');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(open).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
   });
 });

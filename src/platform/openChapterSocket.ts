@@ -1,4 +1,6 @@
-import type { ChapterSocket } from './chapterSocket';
+import { Capacitor } from '@capacitor/core';
+import type { ChapterSocket, ChapterSocketState } from './chapterSocket';
+import { deviceSocket } from './deviceChapterSocket';
 
 /** The part of the standard WebSocket that the chapter socket uses (the `ws` package offers it too). */
 export interface SocketLike {
@@ -9,48 +11,68 @@ export interface SocketLike {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
-/** Opens the raw socket with the token; where headers cannot be set it travels as the subprotocol. */
+/** Opens the raw socket with the token, in the header where headers can be set, else as the subprotocol. */
 export type SocketCreator = (url: string, token: string) => SocketLike;
 
 const OPEN = 1;
 
 /**
- * A browser or WebView cannot set headers on a WebSocket, so the token is
- * offered as the subprotocol pair ["Token", key], which the server answers
- * with "Token". It never goes into the URL, where logs would keep it.
+ * A browser cannot set headers on a WebSocket, so the token is offered as the
+ * subprotocol pair ["Token", key]; the server must answer 101 choosing
+ * "Token", or the browser drops the socket. It never goes into the URL, where
+ * logs would keep it.
  */
 export const browserSocket: SocketCreator = (url, token) => new WebSocket(url, ['Token', token]);
 
-export class ChapterSocketError extends Error {}
-
 class QueuedChapterSocket implements ChapterSocket {
+  state: ChapterSocketState = 'connecting';
   private readonly listeners = new Set<(text: string) => void>();
+  private readonly openListeners = new Set<() => void>();
   private readonly closeListeners = new Set<() => void>();
   private queue: string[] = [];
-  private closed = false;
+  private readonly timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly socket: SocketLike) {
+  constructor(
+    private readonly socket: SocketLike | null,
+    timeoutMs: number,
+  ) {
+    if (!socket) {
+      this.state = 'closed';
+      return;
+    }
+    // Listened to before the socket opens, so that no frame after the opening is lost.
+    socket.addEventListener('open', () => {
+      if (this.state !== 'connecting') return;
+      clearTimeout(this.timer);
+      this.state = 'open';
+      for (const listener of [...this.openListeners]) listener();
+      this.openListeners.clear();
+    });
     socket.addEventListener('message', ({ data }) => {
-      if (this.closed || typeof data !== 'string') return;
+      if (this.state === 'closed' || typeof data !== 'string') return;
       if (this.listeners.size === 0) this.queue.push(data);
       else for (const listener of [...this.listeners]) listener(data);
     });
-    const ended = () => {
-      if (this.closed) return;
-      this.closed = true;
-      for (const listener of [...this.closeListeners]) listener();
-      this.closeListeners.clear();
-    };
-    socket.addEventListener('close', ended);
-    socket.addEventListener('error', ended);
+    socket.addEventListener('close', () => this.end('The chapter socket closed'));
+    socket.addEventListener('error', () => this.end('The chapter socket failed or was refused'));
+    this.timer = setTimeout(() => {
+      this.end('The chapter socket did not open in time');
+      socket.close(1000);
+    }, timeoutMs);
   }
 
-  get isOpen(): boolean {
-    return !this.closed && this.socket.readyState === OPEN;
+  private end(why: string): void {
+    if (this.state === 'closed') return;
+    clearTimeout(this.timer);
+    this.state = 'closed';
+    console.info(`${why}: no live chat or page sync`);
+    this.openListeners.clear();
+    for (const listener of [...this.closeListeners]) listener();
+    this.closeListeners.clear();
   }
 
   send(text: string): boolean {
-    if (!this.isOpen) return false;
+    if (this.state !== 'open' || this.socket?.readyState !== OPEN) return false;
     try {
       this.socket.send(text);
       return true;
@@ -61,11 +83,13 @@ class QueuedChapterSocket implements ChapterSocket {
   }
 
   close(): void {
-    this.closed = true;
+    clearTimeout(this.timer);
+    this.state = 'closed';
     this.queue = [];
     this.listeners.clear();
+    this.openListeners.clear();
     this.closeListeners.clear();
-    this.socket.close(1000);
+    this.socket?.close(1000);
   }
 
   onMessage(listener: (text: string) => void): () => void {
@@ -76,51 +100,41 @@ class QueuedChapterSocket implements ChapterSocket {
     return () => this.listeners.delete(listener);
   }
 
+  onOpen(listener: () => void): () => void {
+    if (this.state !== 'connecting') return () => undefined;
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  }
+
   onClose(listener: () => void): () => void {
-    if (this.closed) return () => undefined;
+    if (this.state === 'closed') return () => undefined;
     this.closeListeners.add(listener);
     return () => this.closeListeners.delete(listener);
   }
 }
 
 /**
- * Opens a chapter socket and resolves once the server has accepted it.
- * A refusal, a failure or no answer within `timeoutMs` rejects with a
- * `ChapterSocketError`; the socket is then closed.
+ * Makes a chapter socket at once; it opens, or fails, in the background. A
+ * refusal, a failure or no answer within `timeoutMs` ends it (`onClose`);
+ * nothing reopens it. On Android and iOS the token goes in the
+ * "Authorization" header through the app's native socket, in a browser as the
+ * subprotocol pair.
  */
 export function openChapterSocket(
   url: string,
   token: string,
-  { create = browserSocket, timeoutMs = 15_000 }: { create?: SocketCreator; timeoutMs?: number } = {},
-): Promise<ChapterSocket> {
-  return new Promise((resolve, reject) => {
-    let raw: SocketLike;
-    try {
-      raw = create(url, token);
-    } catch (error) {
-      // The browser's message may quote the offered subprotocol, which is the token.
-      const kind = error instanceof Error ? error.name : 'Error';
-      reject(new ChapterSocketError(`The chapter socket could not be made (${kind})`));
-      return;
-    }
-    // Made before the socket opens, so that no frame after the opening is lost.
-    const socket = new QueuedChapterSocket(raw);
-    let settled = false;
-    const fail = (why: string) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      socket.close();
-      reject(new ChapterSocketError(why));
-    };
-    const timer = setTimeout(() => fail('The chapter socket did not open in time'), timeoutMs);
-    raw.addEventListener('open', () => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      resolve(socket);
-    });
-    raw.addEventListener('error', () => fail('The chapter socket failed to open'));
-    raw.addEventListener('close', () => fail('The server closed the chapter socket'));
-  });
+  {
+    create = Capacitor.isNativePlatform() ? deviceSocket : browserSocket,
+    timeoutMs = 15_000,
+  }: { create?: SocketCreator; timeoutMs?: number } = {},
+): ChapterSocket {
+  let raw: SocketLike | null = null;
+  try {
+    raw = create(url, token);
+  } catch (error) {
+    // The browser's message may quote the offered subprotocol, which is the token.
+    const kind = error instanceof Error ? error.name : 'Error';
+    console.warn(`The chapter socket could not be made (${kind})`);
+  }
+  return new QueuedChapterSocket(raw, timeoutMs);
 }

@@ -43,10 +43,11 @@ const api: ChapterApi = {
   getPicLinkCincopa: (id) => real.getPicLinkCincopa(id),
 };
 const socket: ChapterSocket = {
-  isOpen: true,
+  state: 'open',
   send: () => true,
   close: () => undefined,
   onMessage: () => () => undefined,
+  onOpen: () => () => undefined,
   onClose: () => () => undefined,
 };
 

@@ -26,10 +26,11 @@ locator.registerLazySingleton(Api, () => api);
 locator.registerLazySingleton(NavigationService, () => new NavigationService());
 
 const socket: ChapterSocket = {
-  isOpen: true,
+  state: 'open',
   send: () => true,
   close: () => undefined,
   onMessage: () => () => undefined,
+  onOpen: () => () => undefined,
   onClose: () => () => undefined,
 };
 

@@ -167,7 +167,7 @@ export class AccountRequests extends ApiCore {
         const teachers = members.map(TeacherModel.fromJson);
         return teachers.length ? teachers : null;
       },
-      (text) => [TeacherModel.withError(text)],
+      (text, kind) => [TeacherModel.withError(text, kind)],
     );
   }
 

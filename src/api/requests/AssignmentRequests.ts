@@ -43,7 +43,7 @@ export class AssignmentRequests extends QuizRequests {
         const questions = replyList(reply).map(AssignmentQuestion.fromJson);
         return questions.length ? questions : null;
       },
-      (text) => [AssignmentQuestion.withError(text)],
+      (text, kind) => [AssignmentQuestion.withError(text, kind)],
     );
   }
 
@@ -101,7 +101,7 @@ export class AssignmentRequests extends QuizRequests {
         const assignments = replyList(reply, 'assignments').map(HomePageAssignmentModel.fromJson);
         return chapterCode == null ? assignments : assignments.filter((a) => a.chapterCode === chapterCode);
       },
-      (text) => [HomePageAssignmentModel.withError(text)],
+      (text, kind) => [HomePageAssignmentModel.withError(text, kind)],
     );
   }
 }

@@ -29,7 +29,7 @@ export class ChapterRequests extends AccountRequests {
         chapters.sort((a, b) => (a.chapterNo ?? Infinity) - (b.chapterNo ?? Infinity));
         return chapters.length ? chapters : null;
       },
-      (text) => [ChapterModel.withError(text)],
+      (text, kind) => [ChapterModel.withError(text, kind)],
     );
   }
 
@@ -111,7 +111,7 @@ export class ChapterRequests extends AccountRequests {
         console.info(await this.url(path));
         return replyList(reply).map(ChapterCommentModel.fromJson);
       },
-      (text) => [ChapterCommentModel.withError(text)],
+      (text, kind) => [ChapterCommentModel.withError(text, kind)],
     );
   }
 

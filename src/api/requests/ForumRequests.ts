@@ -1,5 +1,6 @@
 import { type ReadFailure, replyList } from '../ApiCore';
 import type { ApiResponse } from '../ApiResponse';
+import type { ReadFailureKind } from '../readFailureKind';
 import { JsonReader } from '../../lib/json';
 import { CommentsModel } from '../models/forum/CommentsModel';
 import { NodeGroup } from '../models/forum/NodeGroup';
@@ -19,12 +20,12 @@ export class ForumRequests extends ChapterRequests {
   protected readListAt<T>(
     path: () => string,
     parse: (json: unknown) => T,
-    withError: (text: string) => T,
+    withError: (text: string, kind: ReadFailureKind) => T,
     form: ReadFailure = 'sock',
   ): Promise<T[]> {
     return this.guardRead(
       () => this.readList(path(), parse, withError, form),
-      (text) => [withError(text)],
+      (text, kind) => [withError(text, kind)],
       form,
     );
   }
@@ -49,7 +50,7 @@ export class ForumRequests extends ChapterRequests {
         console.info(`${open.length} threads are open`);
         return open;
       },
-      (text) => [Threads.withError(text)],
+      (text, kind) => [Threads.withError(text, kind)],
       'single',
     );
   }

@@ -24,7 +24,7 @@ export class QuizRequests extends ForumRequests {
         const quizzes = await this.quizList(courseCode, centerCode, false);
         return chapterCode == null ? quizzes : quizzes.filter((quiz) => quiz.chapterCode === chapterCode);
       },
-      (text) => [QuizModel.withError(text)],
+      (text, kind) => [QuizModel.withError(text, kind)],
       'full',
     );
   }
@@ -33,7 +33,7 @@ export class QuizRequests extends ForumRequests {
   getExams(courseCode: number, centerCode: number): Promise<QuizModel[]> {
     return this.guardRead(
       () => this.quizList(courseCode, centerCode, true),
-      (text) => [QuizModel.withError(text)],
+      (text, kind) => [QuizModel.withError(text, kind)],
       'full',
     );
   }
@@ -53,7 +53,7 @@ export class QuizRequests extends ForumRequests {
         );
         return questions.length ? questions : null;
       },
-      (text) => [QuizContent.withError(text)],
+      (text, kind) => [QuizContent.withError(text, kind)],
     );
   }
 
@@ -67,7 +67,7 @@ export class QuizRequests extends ForumRequests {
         );
         return done.length ? done.map(QuizResult.fromJson) : null;
       },
-      (text) => [QuizResult.withError(text)],
+      (text, kind) => [QuizResult.withError(text, kind)],
     );
   }
 
@@ -80,7 +80,7 @@ export class QuizRequests extends ForumRequests {
         const done = sittings.filter((sitting) => sittingFlag(sitting, 'complete'));
         return done.length ? done.map(QuizResult.fromJson) : null;
       },
-      (text) => [QuizResult.withError(text)],
+      (text, kind) => [QuizResult.withError(text, kind)],
     );
   }
 

@@ -35,7 +35,7 @@ export class SurveyRequests extends AssignmentRequests {
         const submissions = replyList(await this.getJson(path)).map(SurveySitting.fromJson);
         return submissions.length ? submissions : null;
       },
-      (text) => [SurveySitting.withError(text)],
+      (text, kind) => [SurveySitting.withError(text, kind)],
     );
   }
 

@@ -14,7 +14,7 @@ import type { S } from '../../i18n/S';
 import { useS } from '../../i18n/useS';
 import { filePicker } from '../../platform/filePicker';
 import { currentUserPk } from '../../api/currentUser';
-import { ErrorView } from '../../shared/ui/ErrorView';
+import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { Loading } from '../../shared/ui/Loading';
 import { MyText } from '../../shared/ui/MyText';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
@@ -26,7 +26,6 @@ import { deleteToastText, submitToastText } from './answerToasts';
 import { descriptionText, formatAssignmentDate } from './assignmentTexts';
 import { FeedbackDialog } from './FeedbackDialog';
 import { openAnswerFile } from './openAnswerFile';
-import { shownErrorText } from './shownErrorText';
 import './assignment.css';
 
 export interface AssignmentDetailViewProps {
@@ -241,7 +240,7 @@ function Body({
 }) {
   const s = useS();
   if (model.state === ViewState.busy || !model.loaded) return Loading.ring();
-  if (model.state === ViewState.error) return <ErrorView message={shownErrorText(model.loadError)} />;
+  if (model.state === ViewState.error) return <FailedReadView failure={model.loadError} />;
   return (
     <div className="assignment-detail">
       <InfoBlock assignment={assignment} model={model} showFeedback={showFeedback} />

@@ -126,7 +126,7 @@ describe('AssignmentDetailViewModel load', () => {
   ])('ends in error when %s', async (_name, overrides, message) => {
     const { model } = await loaded(overrides);
     expect(model.state).toBe(ViewState.error);
-    expect(model.loadError).toBe(message);
+    expect(model.loadError?.errorMessage).toBe(message);
   });
 
   it('shows the page with a closed window when there are no date rows, instead of hanging', async () => {

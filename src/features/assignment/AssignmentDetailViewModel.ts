@@ -5,6 +5,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { errorText } from '../../lib/json';
+import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
 import { AssignmentAnswer } from '../../api/models/assignment/AssignmentAnswer';
 import type { AssignmentQuestion } from '../../api/models/assignment/AssignmentQuestion';
 import type { AssignmentStartEndDateModel } from '../../api/models/assignment/AssignmentStartEndDateModel';
@@ -125,8 +126,8 @@ export class AssignmentDetailViewModel extends BaseViewModel {
   submissionActive = false;
   /** Some date row is open now: a new answer may be sent. */
   submissionStarted = false;
-  /** The failed read's text while the screen's state is `error`. */
-  loadError: string | undefined;
+  /** The failed read while the screen's state is `error`. */
+  loadError: FailedRead | undefined;
   /** Until the load has ended the screen shows its spinner. */
   loaded = false;
 
@@ -154,7 +155,7 @@ export class AssignmentDetailViewModel extends BaseViewModel {
     try {
       await this.load(assignmentId, userPk);
     } catch (error) {
-      this.fail(errorText(error));
+      this.fail(failedRead(error, 'The assignment could not be read'));
     } finally {
       this.loaded = true;
       this.notifyListeners();
@@ -167,7 +168,7 @@ export class AssignmentDetailViewModel extends BaseViewModel {
       return this.fail(undefined);
     }
     const dateRows = await this.api.getAssignmentStartEndDate(assignmentId);
-    if (dateRows[0]?.errorMessage !== undefined) return this.fail(dateRows[0].errorMessage);
+    if (dateRows[0]?.errorMessage !== undefined) return this.fail(dateRows[0]);
     const window = submissionWindow(dateRows, this.now());
     this.submissionActive = window.active;
     this.submissionStarted = window.open;
@@ -180,10 +181,10 @@ export class AssignmentDetailViewModel extends BaseViewModel {
       this.setState(ViewState.idle);
       return;
     }
-    if (questions[0]?.errorMessage !== undefined) return this.fail(questions[0].errorMessage);
+    if (questions[0]?.errorMessage !== undefined) return this.fail(questions[0]);
 
     const answers = await this.getAssignmentAnswers(assignmentId, userPk, questions);
-    if (typeof answers === 'string') return this.fail(answers);
+    if (!Array.isArray(answers)) return this.fail(answers);
     this.rows = questions.map((question, index) => ({
       question,
       answer: answers[index] ?? this.emptyAnswer,
@@ -196,14 +197,14 @@ export class AssignmentDetailViewModel extends BaseViewModel {
     this.setState(ViewState.idle);
   }
 
-  /** One entry per question (its answer or `emptyAnswer`), and the scores; the read's error text when it failed. */
+  /** One entry per question (its answer or `emptyAnswer`), and the scores; the failed read when it failed. */
   async getAssignmentAnswers(
     assignmentId: number,
     userPk: number,
     questions: readonly AssignmentQuestion[],
-  ): Promise<AssignmentAnswer[] | string> {
+  ): Promise<AssignmentAnswer[] | FailedRead> {
     const reply = await this.api.getAssignmentAnswers(userPk, assignmentId);
-    if (reply[0]?.errorMessage !== undefined) return reply[0].errorMessage;
+    if (reply[0]?.errorMessage !== undefined) return reply[0];
     this.totalScore = questions.reduce((sum, question) => sum + (question.questionScore ?? 0), 0);
     const scores = reply.flatMap((answer) =>
       answer.assignmentScore === undefined ? [] : [answer.assignmentScore],
@@ -458,9 +459,9 @@ export class AssignmentDetailViewModel extends BaseViewModel {
     }
   }
 
-  private fail(text: string | undefined): void {
-    if (text !== undefined) console.error('The assignment could not be read', text);
-    this.loadError = text;
+  private fail(failure: FailedRead | undefined): void {
+    if (failure?.errorMessage !== undefined) console.error('The assignment could not be read', failure.errorMessage);
+    this.loadError = failure;
     this.setState(ViewState.error);
   }
 }

@@ -5,12 +5,11 @@ import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { useS } from '../../i18n/useS';
 import { EmptyState } from '../../shared/ui/EmptyState';
-import { ErrorView } from '../../shared/ui/ErrorView';
+import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { AssignmentCardList } from './AssignmentCardList';
 import { AssignmentHomeViewModel } from './AssignmentHomeViewModel';
-import { shownErrorText } from './shownErrorText';
 import './assignment.css';
 
 export interface AssignmentHomeViewProps {
@@ -84,7 +83,7 @@ function Tabs({ model }: { model: AssignmentHomeViewModel }) {
 
 function Body({ model }: { model: AssignmentHomeViewModel }) {
   if (model.state === ViewState.busy || !model.loaded) return Loading.ring();
-  if (model.state === ViewState.error) return <ErrorView message={shownErrorText(model.errorMessage)} />;
+  if (model.state === ViewState.error) return <FailedReadView failure={model.failure} />;
   return <Tabs model={model} />;
 }
 

@@ -45,7 +45,7 @@ describe('AssignmentHomeViewModel', () => {
     const { model } = setUp(active, submitted);
     await model.getAssignment();
     expect(model.state).toBe(state);
-    expect(model.errorMessage).toBe(message);
+    expect(model.failure?.errorMessage).toBe(message);
   });
 
   it('lists only the incomplete assignments to submit, in list order, and every submitted one', async () => {

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
-import { errorText } from '../../lib/json';
+import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
 import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import { AssignmentService } from '../../api/services/AssignmentService';
 
@@ -31,8 +31,8 @@ export class AssignmentHomeViewModel extends BaseViewModel implements Assignment
 
   assignments: HomePageAssignmentModel[] = [];
   submittedAssignment: HomePageAssignmentModel[] = [];
-  /** The text of the failed read, when the state is `error`. */
-  errorMessage: string | undefined;
+  /** The failed read, when the state is `error`. */
+  failure: FailedRead | undefined;
 
   constructor(
     deps: AssignmentHomeDeps = {
@@ -59,19 +59,20 @@ export class AssignmentHomeViewModel extends BaseViewModel implements Assignment
     try {
       await this.assignmentService.getAssignments(this.chapterCode);
     } catch (error) {
-      this.fail(errorText(error));
+      this.fail(failedRead(error, 'The assignment lists could not be read'));
       return;
     }
     const active = this.assignmentService.assignments;
     const submitted = this.assignmentService.submittedAssignments;
-    const failure = active[0]?.errorMessage ?? submitted[0]?.errorMessage;
+    const failure = [active[0], submitted[0]].find((read) => read?.errorMessage !== undefined);
     if (failure !== undefined) {
+      console.error('The assignment lists could not be read', failure.errorMessage);
       this.fail(failure);
       return;
     }
     this.assignments = [...active];
     this.submittedAssignment = [...submitted];
-    this.errorMessage = undefined;
+    this.failure = undefined;
     this.loaded = true;
     this.setState(ViewState.idle);
   }
@@ -91,9 +92,8 @@ export class AssignmentHomeViewModel extends BaseViewModel implements Assignment
     void this.navigation.navigateToAndBack('assignmentDetailView', [assignment, this]);
   }
 
-  private fail(text: string): void {
-    console.error('The assignment lists could not be read', text);
-    this.errorMessage = text;
+  private fail(failure: FailedRead): void {
+    this.failure = failure;
     this.loaded = true;
     this.setState(ViewState.error);
   }

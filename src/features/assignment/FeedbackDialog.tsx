@@ -10,7 +10,7 @@ interface FeedbackDialogProps {
 /** Every question with the teacher's feedback and the student's answer; an answer file opens outside the app. */
 export function FeedbackDialog({ heading, rows, openFile, close }: FeedbackDialogProps) {
   return (
-    <div className="feedback-dialog" aria-label={heading}>
+    <div className="feedback-dialog">
       <h2 className="feedback-heading">{heading}</h2>
       <ol className="feedback-list">
         {rows.map(({ question, answer }, index) => {

@@ -15,8 +15,8 @@ function socket() {
   const listeners = new Set<(text: string) => void>();
   return {
     closed: false,
-    get isOpen() {
-      return !this.closed;
+    get state() {
+      return this.closed ? ('closed' as const) : ('open' as const);
     },
     send: () => true,
     close() {
@@ -26,6 +26,7 @@ function socket() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    onOpen: () => () => undefined,
     onClose: () => () => undefined,
     push: (frame: unknown) => listeners.forEach((l) => l(JSON.stringify(frame))),
   };

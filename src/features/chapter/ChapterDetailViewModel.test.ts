@@ -15,8 +15,8 @@ class FakeSocket implements ChapterSocket {
   readonly sent: string[] = [];
   closed = false;
   private readonly listeners = new Set<(text: string) => void>();
-  get isOpen() {
-    return !this.closed;
+  get state() {
+    return this.closed ? ('closed' as const) : ('open' as const);
   }
   send(text: string) {
     this.sent.push(text);
@@ -29,6 +29,9 @@ class FakeSocket implements ChapterSocket {
   onMessage(listener: (text: string) => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+  onOpen() {
+    return () => undefined;
   }
   onClose() {
     return () => undefined;

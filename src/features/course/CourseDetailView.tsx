@@ -8,7 +8,7 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
-import { ErrorView } from '../../shared/ui/ErrorView';
+import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { Loading } from '../../shared/ui/Loading';
 import { ChapterRow } from './components/ChapterRow';
 import { TeacherArea } from './components/TeacherArea';
@@ -151,7 +151,7 @@ function Body({ model, course, floating }: BodyProps) {
     case ViewState.busy:
       return Loading.ring();
     case ViewState.error:
-      return <ErrorView message={model.errorMessage} />;
+      return <FailedReadView failure={model.failure} />;
     case ViewState.idle:
       return (
         <>

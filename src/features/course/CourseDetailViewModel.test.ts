@@ -13,11 +13,13 @@ const chapter = (pk: number, maps: ChapterSessionMaps[] = []) =>
   new ChapterModel({ pk, chapterNo: pk, chapterName: `Chapter ${pk}`, chapterSessionMaps: maps });
 const ended = new ChapterSessionMaps({ sessionCode: 4, endDate: '2020-01-01T00:00:00Z' });
 const centre = new CenterInfo({ centerName: 'VYK', centerAddress: 'Jakarta' });
+// Still opening when the chapter screen gets it.
 const socket: ChapterSocket = {
-  isOpen: true,
-  send: vi.fn(() => true),
+  state: 'connecting',
+  send: vi.fn(() => false),
   close: vi.fn(),
   onMessage: vi.fn(),
+  onOpen: vi.fn(),
   onClose: vi.fn(),
 };
 
@@ -38,7 +40,7 @@ function setUp(overrides: Partial<CourseDetailDeps> & { chapters?: ChapterModel[
     navigation,
     hasConnection: async () => true,
     readPreference: async (key) => prefs[key] ?? null,
-    openSocket: vi.fn(async () => socket),
+    openSocket: vi.fn(() => socket),
     downloads: () => null,
     now: () => new Date('2026-03-10T12:00:00Z'),
     ...overrides,
@@ -81,7 +83,7 @@ describe('CourseDetailViewModel.getChapter', () => {
     api.getCenterInfo.mockResolvedValue(info);
     await model.getChapter(3, 1);
     expect(model.state).toBe(state);
-    expect(model.errorMessage).toBe(message);
+    expect(model.failure?.errorMessage).toBe(message);
     expect(api.getCenterInfo).toHaveBeenCalledWith(1);
   });
 
@@ -133,7 +135,7 @@ describe('CourseDetailViewModel.getChapter', () => {
     api.getCenterInfo.mockRejectedValue(new Error('boom'));
     await model.getChapter(3, 1);
     expect(model.state).toBe(ViewState.error);
-    expect(model.errorMessage).toBe('boom');
+    expect(model.failure).toEqual({ errorMessage: 'boom', failureKind: 'unreadable' });
   });
 });
 
@@ -166,7 +168,7 @@ describe('CourseDetailViewModel teachers', () => {
 });
 
 describe('CourseDetailViewModel.openChapter', () => {
-  it('opens the socket with the stored token and pushes the chapter screen with it', async () => {
+  it('makes the socket with the stored token and pushes the chapter screen with it at once, still opening', async () => {
     const { model, navigation, deps } = setUp();
     await model.getChapter(3, 1);
     expect(await model.openChapter(3, 0)).toBe('opened');
@@ -183,7 +185,11 @@ describe('CourseDetailViewModel.openChapter', () => {
 
   it.each<[string, Partial<CourseDetailDeps>, string]>([
     ['offline', { hasConnection: async () => false }, 'offline'],
-    ['a refused socket', { openSocket: async () => Promise.reject(new Error('401')) }, 'failed'],
+    [
+      'the preferences cannot be read',
+      { readPreference: async () => Promise.reject(new Error('locked')) },
+      'failed',
+    ],
     [
       'a server setting with no host',
       { readPreference: async (k) => (k === 'server' ? 'https://x.org/' : 'k') },
@@ -208,13 +214,13 @@ describe('CourseDetailViewModel.openChapter', () => {
     expect(deps.openSocket).toHaveBeenCalledOnce();
   });
 
-  it('closes a socket that opens after the screen has gone', async () => {
-    const { model, navigation } = setUp();
+  it('makes no socket when the screen goes while the connection is checked', async () => {
+    const { model, navigation, deps } = setUp();
     await model.getChapter(3, 1);
     const opening = model.openChapter(3, 0);
     model.dispose();
     expect(await opening).toBe('ignored');
-    expect(socket.close).toHaveBeenCalled();
+    expect(deps.openSocket).not.toHaveBeenCalled();
     expect(navigation.navigateToAndBack).not.toHaveBeenCalled();
   });
 });

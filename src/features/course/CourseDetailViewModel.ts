@@ -18,6 +18,7 @@ import { DataConnectionChecker } from '../../platform/DataConnectionChecker';
 import type { ChapterAssignmentsArgs, QuizListArgs } from '../../core/routes/learningRouteArgs';
 import { isChapterAvailable } from './chapterAvailability';
 import { currentUserPk } from '../../api/currentUser';
+import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
 
 /** The teacher load's own state, apart from the screen's. */
 export enum LocalState {
@@ -34,7 +35,8 @@ export interface CourseDetailDeps {
   navigation: Pick<NavigationService, 'navigateToAndBack'>;
   hasConnection: () => Promise<boolean>;
   readPreference: (key: string) => Promise<string | null>;
-  openSocket: (url: string, token: string) => Promise<ChapterSocket>;
+  /** Makes the chapter's socket at once; it opens, or fails, in the background. */
+  openSocket: (url: string, token: string) => ChapterSocket;
   downloads: () => ChapterDownloads | null;
   now: () => Date;
 }
@@ -77,16 +79,17 @@ export class CourseDetailViewModel extends BaseViewModel {
   /** The chapter whose socket is being opened; other taps wait for it. */
   openingChapterPk: number | null = null;
   /** Set when a load fails in a way the server's error models do not cover. */
-  private failure: string | undefined;
+  private caught: FailedRead | undefined;
 
   constructor(deps?: CourseDetailDeps) {
     super();
     this.deps = deps ?? defaultDeps();
   }
 
-  /** The text of the failed request: the chapters' first, else the centre's. */
-  get errorMessage(): string | undefined {
-    return this.chapters?.[0]?.errorMessage ?? this.centerInfo?.errorMessage ?? this.failure;
+  /** The failed request: the chapters' first, else the centre's. */
+  get failure(): FailedRead | undefined {
+    const failed = [this.chapters?.[0], this.centerInfo].find((read) => read?.errorMessage !== undefined);
+    return failed ?? this.caught;
   }
 
   /** Whether the offline store is there to download into. */
@@ -133,8 +136,7 @@ export class CourseDetailViewModel extends BaseViewModel {
       }));
       this.setState(ViewState.idle);
     } catch (error) {
-      this.failure = errorText(error);
-      console.warn(`The course could not be prepared: ${this.failure}`);
+      this.caught = failedRead(error, 'The course could not be prepared');
       this.setState(ViewState.error);
     }
   }
@@ -217,9 +219,9 @@ export class CourseDetailViewModel extends BaseViewModel {
   }
 
   /**
-   * Opens chapter `index`: checks the connection, opens its socket with the
-   * stored token and, once the server has taken it, pushes the chapter screen,
-   * which owns the socket from then on.
+   * Opens chapter `index`: checks the connection, then pushes the chapter
+   * screen at once with its socket, which opens (or fails) in the background;
+   * the screen owns the socket from then on, and its content never waits for it.
    */
   async openChapter(coursePk: number, index: number): Promise<OpenChapterOutcome> {
     const chapter = this.rows[index]?.chapter;
@@ -233,11 +235,8 @@ export class CourseDetailViewModel extends BaseViewModel {
       if (!(await this.deps.hasConnection())) return 'offline';
       const server = (await this.deps.readPreference(PrefKey.server)) ?? '';
       const token = (await this.deps.readPreference(PrefKey.keyValue)) ?? '';
-      const socket = await this.deps.openSocket(chapterSocketUrl(server, chapterPk), token);
-      if (this.disposed) {
-        socket.close();
-        return 'ignored';
-      }
+      if (this.disposed) return 'ignored';
+      const socket = this.deps.openSocket(chapterSocketUrl(server, chapterPk), token);
       this.goToChapterDetailView({
         coursePk,
         chapterPk,

@@ -5,7 +5,7 @@ import type { Threads } from '../../api/models/forum/Threads';
 import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { useS } from '../../i18n/useS';
-import { ErrorView } from '../../shared/ui/ErrorView';
+import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
@@ -83,7 +83,7 @@ function tabLabel(tab: ForumTab, s: ReturnType<typeof useS>): string {
 function ForumBody({ model, server, selected }: { model: ForumViewModel; server: string; selected: number }) {
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
-  if (model.state === ViewState.error) return <ErrorView />;
+  if (model.state === ViewState.error) return <FailedReadView failure={model.failure} />;
   if (!model.hasThreads) return <p className="centered-page">{s.noThreadsText}</p>;
   return (
     <>

@@ -2,7 +2,7 @@ import type { Threads } from '../../api/models/forum/Threads';
 import { ForumService } from '../../api/services/ForumService';
 import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
-import { errorText } from '../../lib/json';
+import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 
@@ -53,15 +53,19 @@ export class ForumViewModel extends BaseViewModel {
     return tab.category === undefined ? all : all.filter((thread) => thread.nodegroupTitle === tab.category);
   }
 
+  /** The failed read the error page tells of. */
+  failure: FailedRead | undefined = undefined;
+
   async getRecentThreads(): Promise<void> {
     this.setState(ViewState.busy);
     try {
       const threads = await this.forumService.getThreads();
-      const failure = threads[0]?.errorMessage;
-      if (failure !== undefined) console.error('The forum threads could not be read', failure);
-      this.setState(failure === undefined ? ViewState.idle : ViewState.error);
+      const failed = threads[0]?.errorMessage !== undefined ? threads[0] : undefined;
+      if (failed) console.error('The forum threads could not be read', failed.errorMessage);
+      this.failure = failed;
+      this.setState(failed ? ViewState.error : ViewState.idle);
     } catch (error) {
-      console.error('The forum threads could not be read', errorText(error));
+      this.failure = failedRead(error, 'The forum threads could not be read');
       this.setState(ViewState.error);
     }
   }

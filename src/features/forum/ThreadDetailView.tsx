@@ -14,6 +14,7 @@ import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { htmlText } from '../../shared/html/userHtml';
 import { UserHtml } from '../../shared/html/UserHtml';
 import { useSnackBar } from '../../shared/ui/useSnackBar';
+import { shownFailureText } from '../../shared/errors/shownFailureText';
 import { ForumAvatar } from './ForumAvatar';
 import { localState, replyState, ThreadDetailViewModel, type ReplyOutcome } from './ThreadDetailViewModel';
 import { ThreadWebView } from './ThreadWebView';
@@ -63,12 +64,17 @@ interface RepliesProps {
   scroller: RefObject<HTMLDivElement | null>;
 }
 
+/** The failed read in the student's words; a failure without a text still says something went wrong. */
+function failureText(model: ThreadDetailViewModel, s: S): string {
+  return shownFailureText(model.loadError, s) ?? s.somethingWentWrongText;
+}
+
 function Replies({ model, server, scroller }: RepliesProps) {
   const s = useS();
   if (model.loadState === localState.busy)
     return <div className="thread-replies-note">{Loading.smallLoading()}</div>;
   if (model.loadState === localState.error)
-    return <p className="thread-replies-note">{s.somethingWentWrongText}</p>;
+    return <p className="thread-replies-note">{failureText(model, s)}</p>;
   if (model.replies.length === 0)
     return <p className="thread-replies-note thread-no-replies">{s.noRepliesText}</p>;
   return <ReplyRows model={model} server={server} scroller={scroller} />;
@@ -91,7 +97,7 @@ function ReplyRows({ model, server, scroller }: RepliesProps) {
   const open = (index: number) =>
     void locator
       .get(NavigationService)
-      .showDialog(() => <ThreadWebView model={model} index={index} server={server} />);
+      .showDialog(() => <ThreadWebView model={model} index={index} server={server} />, { label: 'Reply' });
   return (
     <ul
       ref={list}
@@ -179,9 +185,10 @@ function ThreadPage({
   const { pk, title, description = '', replyCount, viewCount, server } = props;
   const openDescription = () => {
     const navigation = locator.get(NavigationService);
-    void navigation.showDialog(() => (
-      <DescriptionDialog html={description} server={server} onClose={() => model.goBack()} />
-    ));
+    void navigation.showDialog(
+      () => <DescriptionDialog html={description} server={server} onClose={() => model.goBack()} />,
+      { label: s.descriptionText },
+    );
   };
   return (
     <div className="thread-page">
@@ -207,7 +214,7 @@ function ThreadPage({
         <hr className="thread-divider" />
         <div className="thread-description-row">
           <p className="thread-description">
-            {model.loadState === localState.error ? s.somethingWentWrongText : htmlText(description)}
+            {model.loadState === localState.error ? failureText(model, s) : htmlText(description)}
           </p>
           {model.loadState !== localState.error && description.includes('<img') && (
             <button

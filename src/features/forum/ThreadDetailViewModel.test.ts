@@ -52,7 +52,7 @@ describe('ThreadDetailViewModel load', () => {
     if (repliesError) api.getComments.mockResolvedValue([CommentsModel.withError(repliesError)]);
     await model.getUserDataAndComments(103, 1);
     expect(model.loadState).toBe(localState.error);
-    expect(model.loadError).toBe(shown);
+    expect(model.loadError?.errorMessage).toBe(shown);
   });
 
   it.each([

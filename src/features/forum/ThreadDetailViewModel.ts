@@ -1,5 +1,7 @@
 import { Api } from '../../api/Api';
 import { errorText } from '../../lib/json';
+import { readFailureKind } from '../../api/readFailureKind';
+import type { FailedRead } from '../../shared/errors/shownFailureText';
 import type { CommentsModel } from '../../api/models/forum/CommentsModel';
 import { PostComment } from '../../api/models/forum/PostComment';
 import { UserInfo } from '../../api/models/member/UserInfo';
@@ -45,8 +47,8 @@ export class ThreadDetailViewModel extends BaseViewModel {
   author: UserInfo | undefined = undefined;
   // Busy from the start: the first frame must not read an author that is not there yet.
   loadState = localState.busy;
-  /** The failure behind the error state, for the console. */
-  loadError: string | undefined = undefined;
+  /** The failed read behind the error state. */
+  loadError: FailedRead | undefined = undefined;
   /** One text per reply, in reply order; "" for a time that does not read as a date. */
   timeAgoTexts: string[] = [];
   repliesVisible = false;
@@ -82,15 +84,15 @@ export class ThreadDetailViewModel extends BaseViewModel {
           : await this.api.getUserDetails(userId);
       replies = threadPk === undefined ? [] : await this.api.getComments(threadPk);
     } catch (error) {
-      author = UserInfo.withError(errorText(error));
+      author = UserInfo.withError(errorText(error), readFailureKind(error));
       replies = [];
     }
     if (this.disposed) return;
     this.author = author;
     this.replies = replies;
-    this.loadError = replies[0]?.errorMessage ?? author.errorMessage;
+    this.loadError = [replies[0], author].find((read) => read?.errorMessage !== undefined);
     if (this.loadError !== undefined) {
-      console.error('The thread could not be read', this.loadError);
+      console.error('The thread could not be read', this.loadError.errorMessage);
       this.setLoading(localState.error);
       return;
     }

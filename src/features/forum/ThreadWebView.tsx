@@ -12,7 +12,7 @@ interface ThreadWebViewProps {
 /** One reply in full, its HTML sanitised; it reads the replies as they are when it opens. */
 export function ThreadWebView({ model, index, server }: ThreadWebViewProps) {
   return (
-    <div className="thread-viewer" aria-label="Reply">
+    <div className="thread-viewer">
       <UserHtml html={model.replies[index]?.content} server={server} />
       <button
         type="button"

@@ -344,6 +344,22 @@ describe('HomeView', () => {
     expect(api.getAnnouncement).toHaveBeenCalledTimes(announcements + 1);
   });
 
+  it.each([[true], [false]])('keeps the Courses group open (%s) across a pull-to-refresh', async (open) => {
+    await openDashboard();
+    if (open) fireEvent.click(drawer().getByText('Courses'));
+    const expanded = () => drawer().queryByText('My Courses') !== null;
+    await waitFor(() => expect(expanded()).toBe(open));
+    const refresher = document.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    const complete = vi.fn();
+    act(() => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    await waitFor(() => expect(complete).toHaveBeenCalled());
+    fireEvent.click(await screen.findByText('Ok'));
+    await drawer().findByText('Dashboard');
+    await waitFor(() => expect(expanded()).toBe(open));
+  });
+
   it.each([
     ['the drawer', async () => fireEvent.click(drawer().getByText('Logout')), true],
     [

@@ -179,6 +179,8 @@ export function HomeView() {
   // so neither the previous user's data nor a half-finished load is ever shown.
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // Part of the screen, not of the drawer: a refresh draws the drawer anew.
+  const [coursesExpanded, setCoursesExpanded] = useState(false);
   const [packageInfo, setPackageInfo] = useState<PackageInfoModel | null>(null);
   const menu = useRef<HTMLIonMenuElement>(null);
   const drawerOpen = useRef(false);
@@ -251,7 +253,9 @@ export function HomeView() {
       <IonPage>
         <IonHeader>
           <IonToolbar color="primary">
-            <IonTitle className="home-title">{s.appName}</IonTitle>
+            <IonTitle className="home-title" role="heading" aria-level={1}>
+              {s.appName}
+            </IonTitle>
             <OverflowMenu logout={logout} />
           </IonToolbar>
         </IonHeader>
@@ -293,6 +297,8 @@ export function HomeView() {
               packageInfo={packageInfo}
               close={() => void menu.current?.close()}
               logout={logout}
+              coursesExpanded={coursesExpanded}
+              setCoursesExpanded={setCoursesExpanded}
             />
           )}
         </IonContent>
@@ -303,7 +309,9 @@ export function HomeView() {
             <IonButtons slot="start">
               <IonMenuButton menu="home-drawer" />
             </IonButtons>
-            <IonTitle className="home-title">{s.appName}</IonTitle>
+            <IonTitle className="home-title" role="heading" aria-level={1}>
+              {s.appName}
+            </IonTitle>
             {state === ViewState.busy && <OverflowMenu logout={logout} />}
           </IonToolbar>
         </IonHeader>

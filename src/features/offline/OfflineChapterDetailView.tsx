@@ -39,7 +39,8 @@ function offlineActions(navigation: NavigationService): OfflineActions {
       void navigation.pushPage('localThreeDView', () => <LocalThreeDView filePath={path} />),
     openVideo: (path) => void navigation.navigateToAndBack('videoView', [path, false, true]),
     openSlides: (path) => void navigation.navigateToAndBack('pptView', [path, true]),
-    notAvailable: (long) => showToast(S.current.cannotAccessOfflineText, { long }),
+    // The short notice at the toast's usual place, the long one in the middle.
+    notAvailable: (long) => showToast(S.current.cannotAccessOfflineText, { long, plain: { centred: long } }),
   };
 }
 

@@ -4,7 +4,7 @@ import { S } from '../../i18n/S';
 import { downloadRoot, hostChannel } from '../../platform/HostChannel';
 import { httpSend } from '../../platform/http';
 import { preferences, PrefKey } from '../../platform/preferences';
-import { showToast } from '../../shared/ui/toast';
+import { showSnackBar } from '../../shared/ui/snackBar';
 import { ChapterDownloadService } from './ChapterDownloadService';
 
 /** The download service over the app's own preferences, transport, host channel and messages. */
@@ -16,7 +16,7 @@ export function makeChapterDownloadService(): ChapterDownloadService {
     host: hostChannel,
     downloadRoot,
     api: locator.get(Api),
-    toast: (text, seconds) => showToast(text, { long: seconds > 2 }),
+    toast: showSnackBar,
     incompleteText: (names) => `${S.current.downloadIncompleteText} ${names.join(', ')}`,
   });
 }

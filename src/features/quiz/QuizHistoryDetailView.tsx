@@ -7,14 +7,13 @@ import { ViewState } from '../../core/ViewState';
 import type { QuizContent } from '../../api/models/quiz/QuizContent';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import { useS } from '../../i18n/useS';
-import { ErrorView } from '../../shared/ui/ErrorView';
+import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { QuizHistoryDetailViewModel } from './QuizHistoryDetailViewModel';
 import { reviewDateText } from './reviewDates';
 import { marksText, percentageText } from './reviewMarks';
 import type { ReviewedQuestion, ReviewRow } from './reviewQuestion';
-import { shownReadError } from './shownReadError';
 import './quiz.css';
 
 function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: QuizResult }) {
@@ -99,7 +98,7 @@ function Body({ model, result }: { model: QuizHistoryDetailViewModel; result: Qu
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
   if (model.state === ViewState.error)
-    return <ErrorView message={shownReadError(model.quizQuestions?.[0]?.errorMessage)} />;
+    return <FailedReadView failure={model.quizQuestions?.[0]} />;
   return (
     <div className="review-body">
       <Head model={model} result={result} />

@@ -3,6 +3,7 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
+import { readFailureKind } from '../../api/readFailureKind';
 import { errorText, isJsonObject } from '../../lib/json';
 import { QuizContent } from '../../api/models/quiz/QuizContent';
 import { fullMarksOf, marksObtainedOf, scoreEntriesOf } from './reviewMarks';
@@ -47,7 +48,7 @@ export class QuizHistoryDetailViewModel extends BaseViewModel {
           ? [QuizContent.withError('The sitting names no quiz')]
           : await this.api.getQuizQuestions(quizId);
     } catch (error) {
-      questions = [QuizContent.withError(errorText(error))];
+      questions = [QuizContent.withError(errorText(error), readFailureKind(error))];
     }
     this.examView = this.api.isExamPaper;
     this.quizQuestions = questions;

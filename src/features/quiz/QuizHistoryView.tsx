@@ -6,12 +6,11 @@ import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { useS } from '../../i18n/useS';
 import { EmptyState } from '../../shared/ui/EmptyState';
-import { ErrorView } from '../../shared/ui/ErrorView';
+import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { QuizHistoryViewModel } from './QuizHistoryViewModel';
 import { quizUser } from './quizUser';
-import { shownReadError } from './shownReadError';
 import './quiz.css';
 
 /** The cards in a windowed list: a student's history grows with every sitting. */
@@ -60,7 +59,7 @@ function Body({ model }: { model: QuizHistoryViewModel }) {
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
   if (model.state === ViewState.error)
-    return <ErrorView message={shownReadError(model.results[0]?.errorMessage)} />;
+    return <FailedReadView failure={model.results[0]} />;
   if (model.results.length === 0) return <EmptyState text={s.noQuizHistoryText} />;
   return <HistoryList model={model} />;
 }

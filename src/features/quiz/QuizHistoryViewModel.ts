@@ -3,6 +3,7 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
+import { readFailureKind } from '../../api/readFailureKind';
 import { errorText } from '../../lib/json';
 import { QuizResult } from '../../api/models/quiz/QuizResult';
 
@@ -32,7 +33,7 @@ export class QuizHistoryViewModel extends BaseViewModel {
       try {
         this.results = (await this.api.getQuizResultForQuizHistory(userPk)) ?? [];
       } catch (error) {
-        this.results = [QuizResult.withError(errorText(error))];
+        this.results = [QuizResult.withError(errorText(error), readFailureKind(error))];
       }
     }
     const failure = this.results[0]?.errorMessage;

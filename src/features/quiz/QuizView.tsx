@@ -7,12 +7,11 @@ import type { QuizModel } from '../../api/models/quiz/QuizModel';
 import { useS } from '../../i18n/useS';
 import { AutoSizeText } from '../../shared/ui/AutoSizeText';
 import { EmptyState } from '../../shared/ui/EmptyState';
-import { ErrorView } from '../../shared/ui/ErrorView';
+import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { quizUser } from './quizUser';
 import { QuizViewModel, type QuizStatus } from './QuizViewModel';
-import { shownReadError } from './shownReadError';
 import './quiz.css';
 
 export interface QuizViewProps {
@@ -91,7 +90,7 @@ function Body({ model, props }: { model: QuizViewModel; props: QuizViewProps }) 
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
   if (model.state === ViewState.error)
-    return <ErrorView message={shownReadError(model.quizzes?.[0]?.errorMessage)} />;
+    return <FailedReadView failure={model.quizzes?.[0]} />;
   const quizzes = model.quizzes ?? [];
   if (quizzes.length === 0) return <EmptyState text={s.noQuizText} />;
   return (

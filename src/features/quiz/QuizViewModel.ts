@@ -3,6 +3,7 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { Api } from '../../api/Api';
+import { readFailureKind } from '../../api/readFailureKind';
 import { errorText } from '../../lib/json';
 import { QuizModel } from '../../api/models/quiz/QuizModel';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
@@ -82,7 +83,7 @@ export class QuizViewModel extends BaseViewModel implements QuizListUpdates {
         ? await this.api.getExams(scope.courseCode, user.centerCode)
         : await this.api.getQuiz(scope.courseCode, user.centerCode, scope.chapterCode);
     } catch (error) {
-      this.quizzes = [QuizModel.withError(errorText(error))];
+      this.quizzes = [QuizModel.withError(errorText(error), readFailureKind(error))];
     }
     const failure = this.quizzes[0]?.errorMessage;
     if (failure !== undefined) console.error('The quizzes could not be read', failure);

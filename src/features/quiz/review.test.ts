@@ -5,7 +5,6 @@ import { QuizHistoryDetailViewModel } from './QuizHistoryDetailViewModel';
 import { fullMarksOf, marksObtainedOf, marksText, percentageText, scoreEntriesOf } from './reviewMarks';
 import { reviewQuestion } from './reviewQuestion';
 import { reviewDateText } from './reviewDates';
-import { shownReadError } from './shownReadError';
 import { sampleQuestions } from './testing/fakeSittingApi';
 
 describe('marks', () => {
@@ -150,16 +149,5 @@ describe('reviewDateText', () => {
     ['yesterday', ''],
   ])('%j reads %j', (text, expected) => {
     expect(reviewDateText(text)).toBe(expected);
-  });
-});
-
-describe('shownReadError', () => {
-  it.each([
-    ['503: Service Unavailable', '503: Service Unavailable'],
-    ['"pk" should be a whole number, not a text', undefined],
-    ['SocketException: connect ECONNREFUSED', undefined],
-    [undefined, undefined],
-  ])('%j shows %j', (text, shown) => {
-    expect(shownReadError(text)).toBe(shown);
   });
 });

@@ -7,7 +7,7 @@ import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import type { S } from '../../i18n/S';
 import { useS } from '../../i18n/useS';
-import { ErrorView } from '../../shared/ui/ErrorView';
+import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { useSnackBar } from '../../shared/ui/useSnackBar';
@@ -133,7 +133,7 @@ function QuestionList({ model, chips }: { model: SurveyDetailViewModel; chips: S
 function SurveyBody({ model, chips }: { model: SurveyDetailViewModel; chips: SurveyOptionModel }) {
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
-  if (model.state === ViewState.error) return <ErrorView />;
+  if (model.state === ViewState.error) return <FailedReadView failure={model.failure} />;
   if (model.submittedSurvey)
     return <p className="centered-page survey-note-blue">{s.surveyAlreadySubmittedText}</p>;
   if (!model.surveyQuestions?.length)

@@ -13,6 +13,8 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { currentUserPk } from '../../api/currentUser';
+import { readFailureKind } from '../../api/readFailureKind';
+import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
 
 export type SurveyRequests = Pick<
   Api,
@@ -87,6 +89,8 @@ export class SurveyDetailViewModel extends BaseViewModel {
   isSubmitting = false;
   /** The pk of the submission the server created; kept for a retry. */
   submitCode: number | undefined = undefined;
+  /** The failed read the error page tells of. */
+  failure: FailedRead | undefined = undefined;
   private completed = false;
 
   private readonly api: SurveyRequests;
@@ -120,13 +124,12 @@ export class SurveyDetailViewModel extends BaseViewModel {
     try {
       reply = await this.api.getSubmittedSurvey(userPk, this.surveyId);
     } catch (error) {
-      reply = [SurveySitting.withError(errorText(error))];
+      reply = [SurveySitting.withError(errorText(error), readFailureKind(error))];
     }
     this.submittedSurvey = reply ?? undefined;
     if (reply) {
-      const failure = reply[0]?.errorMessage;
-      if (failure !== undefined) console.error('The survey submissions could not be read', failure);
-      this.setState(failure === undefined ? ViewState.idle : ViewState.error);
+      if (reply[0]?.errorMessage === undefined) this.setState(ViewState.idle);
+      else this.fail('The survey submissions could not be read', reply[0]);
     }
     return this.submittedSurvey;
   }
@@ -137,12 +140,12 @@ export class SurveyDetailViewModel extends BaseViewModel {
     try {
       const questions = await this.api.getSurveyQuestions(this.surveyId);
       if (questions[0]?.errorMessage !== undefined) {
-        this.fail('The survey questions could not be read', questions[0].errorMessage);
+        this.fail('The survey questions could not be read', questions[0]);
         return;
       }
       const pks = questions.map((question) => question.pk);
       if (pks.some((pk) => pk === undefined)) {
-        this.fail('The survey questions could not be read', 'a question without "pk"');
+        this.fail('The survey questions could not be read', { errorMessage: 'a question without "pk"' });
         return;
       }
       this.surveyQuestions = questions;
@@ -152,7 +155,7 @@ export class SurveyDetailViewModel extends BaseViewModel {
       }
       const options = await this.api.getSurveyQuestionsOptions(pks as number[]);
       if (options[0]?.errorMessage !== undefined) {
-        this.fail('The survey options could not be read', options[0].errorMessage);
+        this.fail('The survey options could not be read', options[0]);
         return;
       }
       this.surveyQuestionOptions = options;
@@ -161,12 +164,14 @@ export class SurveyDetailViewModel extends BaseViewModel {
       this.answerSent = questions.map(() => false);
       this.setState(ViewState.idle);
     } catch (error) {
-      this.fail('The survey could not be read', errorText(error));
+      this.failure = failedRead(error, 'The survey could not be read');
+      this.setState(ViewState.error);
     }
   }
 
-  private fail(line: string, detail: string): void {
-    console.error(line, detail);
+  private fail(line: string, failure: FailedRead): void {
+    console.error(line, failure.errorMessage);
+    this.failure = failure;
     this.setState(ViewState.error);
   }
 

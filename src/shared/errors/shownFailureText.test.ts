@@ -1,16 +1,19 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/Api';
 import { ApiBaseHelper } from '../../api/ApiBaseHelper';
 import { consoleText, setUpFakeService } from '../../api/requests/fakeServiceHarness';
 import { ko } from '../../i18n/catalogues/ko';
 import { textsOf } from '../../i18n/S';
-import { shownFailureText } from './shownFailureText';
+import { ApiError, SocketError, TimeoutError } from '../../api/apiErrors';
+import type { ReadFailureKind } from '../../api/readFailureKind';
+import { failedRead, shownFailureText, type FailedRead } from './shownFailureText';
 
 const fake = setUpFakeService();
 const api = new Api({ helper: new ApiBaseHelper({ readTimeoutMs: 200 }) });
 const home = '/students/singleUserHomePageAPI/';
 const en = textsOf(undefined);
+const requestTimedOut = 'Request time out. Server took too long to respond.';
 
 describe('the text a failed home read shows', () => {
   it.each([
@@ -50,5 +53,35 @@ describe('the text a failed home read shows', () => {
 
   it('none for a read that did not fail', async () => {
     expect(shownFailureText(await api.fetchHomePageData(), en)).toBeUndefined();
+  });
+});
+
+describe('the text every error page shows, by failure kind', () => {
+  it.each<[string, FailedRead | undefined, string | undefined]>([
+    ['a status', { errorMessage: '500: Internal Server Error', failureKind: 'status' }, '500: Internal Server Error'],
+    ["the server's own message", { errorMessage: 'Account on hold', failureKind: 'refused' }, 'Account on hold'],
+    ['a time-out', { errorMessage: 'TimeoutException', failureKind: 'timeout' }, requestTimedOut],
+    ['no connection', { errorMessage: 'Failed to fetch', failureKind: 'noConnection' }, en.noInternetMessage],
+    [
+      'a parser message',
+      { errorMessage: 'Unterminated string in JSON at position 33', failureKind: 'unreadable' },
+      en.somethingWentWrongText,
+    ],
+    ['a text of no known kind', { errorMessage: '"reply" should be a list, not null' }, en.somethingWentWrongText],
+    ['a failure without a text', { errorMessage: '' }, undefined],
+    ['no failure', undefined, undefined],
+  ])('%s', (_name, failure, shown) => {
+    expect(shownFailureText(failure, en)).toBe(shown);
+  });
+
+  it.each<[string, unknown, ReadFailureKind]>([
+    ['a status', ApiError.ofStatus({ status: 404, reasonPhrase: 'Not Found' }), 'status'],
+    ['a time-out', new TimeoutError(), 'timeout'],
+    ['a lost connection', new SocketError('Failed to fetch'), 'noConnection'],
+    ['anything else', new SyntaxError('Unexpected token'), 'unreadable'],
+  ])('a caught failure keeps its kind: %s', (_name, error, kind) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(failedRead(error, 'The read failed').failureKind).toBe(kind);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('The read failed: '));
   });
 });

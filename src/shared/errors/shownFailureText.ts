@@ -1,19 +1,30 @@
-import type { ReadFailureKind } from '../../api/readFailureKind';
+import { readFailureKind, type ReadFailureKind } from '../../api/readFailureKind';
 import type { S } from '../../i18n/S';
+import { errorText } from '../../lib/json';
 
 /** The wording of a request that got no reply in time. */
 export const requestTimedOutText = 'Request time out. Server took too long to respond.';
+
+/** A failed read as a screen holds it: the failure's text and what kind of failure it was. */
+export interface FailedRead {
+  readonly errorMessage?: string;
+  readonly failureKind?: ReadFailureKind;
+}
+
+/** A failure a screen's own code caught, held like a failed read; its text goes to the console. */
+export function failedRead(error: unknown, line: string): FailedRead {
+  const errorMessage = errorText(error);
+  console.warn(`${line}: ${errorMessage}`);
+  return { errorMessage, failureKind: readFailureKind(error) };
+}
 
 /**
  * The text a screen shows for a failed read: a status as "<code>: <reason>"
  * and the server's own message as they are, otherwise a wording of the kind.
  * Parser and socket texts stay on the console; none means no headline.
  */
-export function shownFailureText(
-  failure: { errorMessage?: string; failureKind?: ReadFailureKind },
-  s: S,
-): string | undefined {
-  if (!failure.errorMessage) return undefined;
+export function shownFailureText(failure: FailedRead | undefined, s: S): string | undefined {
+  if (!failure?.errorMessage) return undefined;
   switch (failure.failureKind) {
     case 'status':
     case 'refused':

@@ -16,7 +16,9 @@ export function ErrorView({ message }: { message?: string }) {
   return (
     <div className="error-view">
       <IonIcon icon={cloudOfflineOutline} className="error-view-icon" aria-hidden="true" />
-      <p className="error-view-headline">{s.somethingWentWrongText}</p>
+      <p className="error-view-headline">
+        <AutoSizeText text={s.somethingWentWrongText} maxLines={2} minFontSize={12} />
+      </p>
       {message !== undefined && (
         <AutoSizeText className="error-view-message" text={message} maxLines={5} minFontSize={12} />
       )}

@@ -32,6 +32,8 @@ export function PlainAppBar({ children, centered = false, end }: PlainAppBarProp
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
         {children !== undefined && (
           <IonTitle
+            role="heading"
+            aria-level={1}
             className={centered ? `app-bar-title-centered${end ? ' app-bar-title-balanced' : ''}` : undefined}
           >
             {children}

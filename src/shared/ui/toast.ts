@@ -1,7 +1,16 @@
 import './toast.css';
 
-/** Shows a short message; `long` keeps it longer, `accent` draws it white on the accent blue. */
-export type Toast = (text: string, options?: { long?: boolean; accent?: boolean }) => void;
+export interface ToastOptions {
+  /** 3.5 s instead of 2 s. */
+  long?: boolean;
+  /** White on the accent blue instead of black on light blue. */
+  accent?: boolean;
+  /** The device's plain toast: white on dark grey, near the bottom unless `centred`. */
+  plain?: { centred: boolean };
+}
+
+/** Shows a short message that goes by itself. */
+export type Toast = (text: string, options?: ToastOptions) => void;
 
 /** The box of the dialog open on top, if any (full-screen ones are pages to the eye, and have no beside). */
 function openDialogBox(): DOMRect | null {
@@ -42,9 +51,16 @@ function place(toast: HTMLElement): void {
  * (2 s, or 3.5 s when long). Read out by screen readers as a status. It moves
  * out of the way of a dialog that is open or opens while it shows.
  */
-export const showToast: Toast = (text, { long = false, accent = false } = {}) => {
+export const showToast: Toast = (text, { long = false, accent = false, plain } = {}) => {
   const element = document.createElement('div');
-  element.className = accent ? 'app-toast app-toast-accent' : 'app-toast';
+  element.className = [
+    'app-toast',
+    accent && 'app-toast-accent',
+    plain && 'app-toast-plain',
+    plain && !plain.centred && 'app-toast-bottom',
+  ]
+    .filter(Boolean)
+    .join(' ');
   element.setAttribute('role', 'status');
   element.textContent = text;
   document.body.appendChild(element);

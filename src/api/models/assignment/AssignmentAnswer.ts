@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /**
@@ -18,6 +19,8 @@ export class AssignmentAnswer {
   /** Unset until given. */
   assignmentFeedback?: string;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<AssignmentAnswer> = {}) {
     Object.assign(this, fields);
@@ -39,7 +42,7 @@ export class AssignmentAnswer {
     return answer;
   }
 
-  static withError(text: string): AssignmentAnswer {
-    return new AssignmentAnswer({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): AssignmentAnswer {
+    return new AssignmentAnswer(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** One question of an assignment. */
@@ -11,6 +12,8 @@ export class AssignmentQuestion {
   /** "S" for a short text answer; any other value means a file answer. */
   answerType?: string;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<AssignmentQuestion> = {}) {
     Object.assign(this, fields);
@@ -30,7 +33,7 @@ export class AssignmentQuestion {
     return question;
   }
 
-  static withError(text: string): AssignmentQuestion {
-    return new AssignmentQuestion({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): AssignmentQuestion {
+    return new AssignmentQuestion(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** The submission window of an assignment for one session. */
@@ -7,6 +8,8 @@ export class AssignmentStartEndDateModel {
   startDate?: string;
   endDate?: string;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<AssignmentStartEndDateModel> = {}) {
     Object.assign(this, fields);
@@ -24,7 +27,7 @@ export class AssignmentStartEndDateModel {
     return dates;
   }
 
-  static withError(text: string): AssignmentStartEndDateModel {
-    return new AssignmentStartEndDateModel({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): AssignmentStartEndDateModel {
+    return new AssignmentStartEndDateModel(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

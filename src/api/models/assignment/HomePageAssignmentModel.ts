@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** One assignment as listed for the student (home data and assignment lists). */
@@ -15,6 +16,8 @@ export class HomePageAssignmentModel {
   /** The student has answered it. */
   complete?: boolean;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<HomePageAssignmentModel> = {}) {
     Object.assign(this, fields);
@@ -36,7 +39,7 @@ export class HomePageAssignmentModel {
     });
   }
 
-  static withError(text: string): HomePageAssignmentModel {
-    return new HomePageAssignmentModel({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): HomePageAssignmentModel {
+    return new HomePageAssignmentModel(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** The student's learning centre. */
@@ -7,6 +8,8 @@ export class CenterInfo {
   /** Host name of the centre's video-meeting server (no scheme). */
   readonly vykMeetUrl?: string;
   readonly errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  readonly failureKind?: ReadFailureKind;
 
   constructor(init: Partial<CenterInfo> = {}) {
     Object.assign(this, init);
@@ -23,7 +26,7 @@ export class CenterInfo {
     });
   }
 
-  static withError(errorMessage: string): CenterInfo {
-    return new CenterInfo({ errorMessage });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): CenterInfo {
+    return new CenterInfo(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

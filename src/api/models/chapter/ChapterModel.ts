@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 import { ChapterSessionMaps } from './ChapterSessionMaps';
 
@@ -8,6 +9,8 @@ export class ChapterModel {
   readonly pk?: number;
   readonly summary?: string;
   readonly errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  readonly failureKind?: ReadFailureKind;
   readonly chapterSessionMaps?: ChapterSessionMaps[];
   readonly assignmentCount?: number;
   readonly quizCount?: number;
@@ -31,7 +34,7 @@ export class ChapterModel {
     });
   }
 
-  static withError(errorMessage: string): ChapterModel {
-    return new ChapterModel({ errorMessage });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): ChapterModel {
+    return new ChapterModel(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

@@ -1,4 +1,5 @@
 import { format, setDefaultOptions, type Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { id } from 'date-fns/locale/id';
 import { ko } from 'date-fns/locale/ko';
 import { mn } from 'date-fns/locale/mn';
@@ -23,10 +24,14 @@ describe('formatChatTime', () => {
     ['ne', ne],
   ];
 
-  it.each(locales)('writes what date-fns writes with the %s locale as default', (_name, locale) => {
-    setDefaultOptions({ locale });
-    for (const time of times) expect(formatChatTime(time)).toBe(format(time, CHAT_TIME_PATTERN));
-  });
+  it.each(locales)(
+    'writes what date-fns writes in English with the %s locale as default',
+    (_name, locale) => {
+      setDefaultOptions({ locale });
+      for (const time of times)
+        expect(formatChatTime(time)).toBe(format(time, CHAT_TIME_PATTERN, { locale: enUS }));
+    },
+  );
 
   it('refuses an invalid date as date-fns does', () => {
     expect(() => formatChatTime(new Date(Number.NaN))).toThrow(RangeError);

@@ -1,5 +1,3 @@
-import { getDefaultOptions } from 'date-fns';
-
 /** The pattern of chat times on the wire and on screen. */
 export const CHAT_TIME_PATTERN = 'MM/dd/yyyy, hh:mm:ss a';
 
@@ -37,22 +35,35 @@ function padded(value: number, length: number): string {
 }
 
 /**
- * Writes a time in the chat pattern, with the day-period marker of the current
- * date locale ("AM" and "PM" in English). Written out by hand rather than with
- * date-fns' `format`, which would bring its whole formatter and the English
- * locale into the first screen's code (the socket reader writes chat times).
+ * Writes a time in the chat pattern with the markers "AM" and "PM" whatever
+ * the UI language, as every receiver reads them; with `utc`, its UTC fields.
+ * Written out by hand rather than with date-fns' `format`, which would bring
+ * its whole formatter into the first screen's code (the socket reader writes
+ * chat times).
  */
-export function formatChatTime(date: Date): string {
+export function formatChatTime(date: Date, { utc = false }: { utc?: boolean } = {}): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
-  const year = date.getFullYear();
-  const hours = date.getHours();
-  const period = hours >= 12 ? 'pm' : 'am';
-  const marker =
-    getDefaultOptions().locale?.localize.dayPeriod(period, { width: 'abbreviated', context: 'formatting' }) ??
-    period.toUpperCase();
-  const day = `${padded(date.getMonth() + 1, 2)}/${padded(date.getDate(), 2)}/${padded(year > 0 ? year : 1 - year, 4)}`;
-  const time = `${padded(hours % 12 || 12, 2)}:${padded(date.getMinutes(), 2)}:${padded(date.getSeconds(), 2)}`;
-  return `${day}, ${time} ${marker}`;
+  const [year, month, day, hours, minutes, seconds] = utc
+    ? [
+        date.getUTCFullYear(),
+        date.getUTCMonth(),
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+      ]
+    : [
+        date.getFullYear(),
+        date.getMonth(),
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+      ];
+  const marker = hours >= 12 ? 'PM' : 'AM';
+  const calendar = `${padded(month + 1, 2)}/${padded(day, 2)}/${padded(year > 0 ? year : 1 - year, 4)}`;
+  const time = `${padded(hours % 12 || 12, 2)}:${padded(minutes, 2)}:${padded(seconds, 2)}`;
+  return `${calendar}, ${time} ${marker}`;
 }
 
 /** The time text of a live chat message: rewritten in the pattern when it reads, else kept as it came. */

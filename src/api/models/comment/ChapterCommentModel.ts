@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 import { requiredKey } from '../requiredKey';
 import { Reaction } from './Reaction';
@@ -14,6 +15,8 @@ export class ChapterCommentModel {
   readonly posted?: string;
   readonly replies?: ChapterCommentModel[];
   readonly errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  readonly failureKind?: ReadFailureKind;
 
   constructor(init: Partial<ChapterCommentModel> = {}) {
     Object.assign(this, init);
@@ -36,7 +39,7 @@ export class ChapterCommentModel {
     return new ChapterCommentModel({ pk, user, content, parent, posted, replies });
   }
 
-  static withError(errorMessage: string): ChapterCommentModel {
-    return new ChapterCommentModel({ errorMessage });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): ChapterCommentModel {
+    return new ChapterCommentModel(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { asJsonObject, JsonReader } from '../../../lib/json';
 import { Threads } from './Threads';
 
@@ -9,6 +10,8 @@ export class CommentsModel {
   userName?: string;
   userAvatar?: string;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<CommentsModel> = {}) {
     Object.assign(this, fields);
@@ -32,7 +35,7 @@ export class CommentsModel {
     return post;
   }
 
-  static withError(text: string): CommentsModel {
-    return new CommentsModel({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): CommentsModel {
+    return new CommentsModel(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /**
@@ -6,6 +7,8 @@ import { JsonReader } from '../../../lib/json';
  */
 export class NodeGroup {
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<NodeGroup> = {}) {
     Object.assign(this, fields);
@@ -20,7 +23,7 @@ export class NodeGroup {
     return new NodeGroup();
   }
 
-  static withError(text: string): NodeGroup {
-    return new NodeGroup({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): NodeGroup {
+    return new NodeGroup(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** One forum thread. */
@@ -19,6 +20,8 @@ export class Threads {
   nodegroupTitle?: string;
   userName?: string;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<Threads> = {}) {
     Object.assign(this, fields);
@@ -47,7 +50,7 @@ export class Threads {
     return thread;
   }
 
-  static withError(text: string): Threads {
-    return new Threads({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): Threads {
+    return new Threads(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

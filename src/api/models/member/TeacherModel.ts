@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** A teacher of a course. */
@@ -8,6 +9,8 @@ export class TeacherModel {
   readonly lastName?: string;
   readonly email?: string;
   readonly errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  readonly failureKind?: ReadFailureKind;
 
   constructor(init: Partial<TeacherModel> = {}) {
     Object.assign(this, init);
@@ -25,7 +28,7 @@ export class TeacherModel {
     });
   }
 
-  static withError(errorMessage: string): TeacherModel {
-    return new TeacherModel({ errorMessage });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): TeacherModel {
+    return new TeacherModel(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

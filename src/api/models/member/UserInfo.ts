@@ -1,9 +1,12 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** A member's record as the member-info read gives it. */
 export class UserInfo {
   readonly username?: string;
   readonly errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  readonly failureKind?: ReadFailureKind;
 
   constructor(init: Partial<UserInfo> = {}) {
     Object.assign(this, init);
@@ -26,7 +29,7 @@ export class UserInfo {
     return new UserInfo({ username: r.string('username') });
   }
 
-  static withError(errorMessage: string): UserInfo {
-    return new UserInfo({ errorMessage });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): UserInfo {
+    return new UserInfo(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

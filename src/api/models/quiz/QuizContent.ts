@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 import { McqOption } from './McqOption';
 
@@ -12,6 +13,8 @@ export class QuizContent {
   /** URL of a picture shown with the question. */
   figure?: string;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
   /** Full marks of the question. */
   score?: number;
   /** The options of a multiple-choice question, in reply order. */
@@ -37,7 +40,7 @@ export class QuizContent {
     return question;
   }
 
-  static withError(text: string): QuizContent {
-    return new QuizContent({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): QuizContent {
+    return new QuizContent(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

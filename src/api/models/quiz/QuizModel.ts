@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** A quiz or exam paper as listed for a course (also part of the home data). */
@@ -18,6 +19,8 @@ export class QuizModel {
   duration?: number;
   endDate?: string;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<QuizModel> = {}) {
     Object.assign(this, fields);
@@ -44,7 +47,7 @@ export class QuizModel {
     return quiz;
   }
 
-  static withError(text: string): QuizModel {
-    return new QuizModel({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): QuizModel {
+    return new QuizModel(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /**
@@ -15,6 +16,8 @@ export class QuizResult {
   userAnswers?: string;
   quizTitle?: string;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
   courseName?: string;
   scoreList?: string;
   complete?: boolean;
@@ -45,7 +48,7 @@ export class QuizResult {
     return result;
   }
 
-  static withError(text: string): QuizResult {
-    return new QuizResult({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): QuizResult {
+    return new QuizResult(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** One question of a survey. */
@@ -7,6 +8,8 @@ export class SurveyQuestions {
   /** "SAQ" for a typed answer; any other value means a choice among the question's options. */
   questionType?: string;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<SurveyQuestions> = {}) {
     Object.assign(this, fields);
@@ -23,7 +26,7 @@ export class SurveyQuestions {
     return question;
   }
 
-  static withError(text: string): SurveyQuestions {
-    return new SurveyQuestions({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): SurveyQuestions {
+    return new SurveyQuestions(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

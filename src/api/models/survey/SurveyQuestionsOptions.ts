@@ -1,3 +1,4 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** One option of a survey question. */
@@ -7,6 +8,8 @@ export class SurveyQuestionsOptions {
   /** Pk of the question it belongs to. */
   questionCode?: number;
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<SurveyQuestionsOptions> = {}) {
     Object.assign(this, fields);
@@ -21,7 +24,7 @@ export class SurveyQuestionsOptions {
     });
   }
 
-  static withError(text: string): SurveyQuestionsOptions {
-    return new SurveyQuestionsOptions({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): SurveyQuestionsOptions {
+    return new SurveyQuestionsOptions(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

@@ -1,8 +1,11 @@
+import type { ReadFailureKind } from '../../readFailureKind';
 import { JsonReader } from '../../../lib/json';
 
 /** One submission of a survey by a student; a list of them only tells whether any exists. */
 export class SurveySitting {
   errorMessage?: string;
+  /** Which text the error page may show for `errorMessage`. */
+  failureKind?: ReadFailureKind;
 
   constructor(fields: Partial<SurveySitting> = {}) {
     Object.assign(this, fields);
@@ -15,7 +18,7 @@ export class SurveySitting {
     return new SurveySitting();
   }
 
-  static withError(text: string): SurveySitting {
-    return new SurveySitting({ errorMessage: text });
+  static withError(errorMessage: string, failureKind?: ReadFailureKind): SurveySitting {
+    return new SurveySitting(failureKind ? { errorMessage, failureKind } : { errorMessage });
   }
 }

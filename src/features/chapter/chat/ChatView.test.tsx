@@ -5,7 +5,7 @@ import { HomePageModel } from '../../../api/models/home/HomePageModel';
 import { BaseViewModel } from '../../../core/BaseViewModel';
 import { locator } from '../../../core/locator';
 import { NavigationService } from '../../../core/NavigationService';
-import type { ChapterSocket } from '../../../platform/chapterSocket';
+import type { ChapterSocket, ChapterSocketState } from '../../../platform/chapterSocket';
 import { ChatView } from './ChatView';
 import { ChatState } from './ChatState';
 
@@ -23,29 +23,39 @@ class Chapter extends BaseViewModel {
   chatHistoryLoading = false;
 }
 
-/** A socket that echoes what it sends, as the server does, until it is closed. */
-function echoSocket() {
+/** A socket that echoes what it sends, as the server does, while it is open. */
+function echoSocket(state: ChapterSocketState = 'open') {
   const sent: string[] = [];
+  const openListeners: (() => void)[] = [];
   const closeListeners: (() => void)[] = [];
-  const socket: { -readonly [K in keyof ChapterSocket]: ChapterSocket[K] } & { drop(): void } = {
-    isOpen: true,
-    send(text) {
-      if (!this.isOpen) return false;
-      sent.push(text);
-      chat.listenToSocket(text, { userPk: 5, pageCount: 1 });
-      return true;
-    },
-    close: () => undefined,
-    onMessage: () => () => undefined,
-    onClose: (listener) => {
-      closeListeners.push(listener);
-      return () => undefined;
-    },
-    drop() {
-      this.isOpen = false;
-      closeListeners.forEach((listener) => listener());
-    },
-  };
+  const socket: { -readonly [K in keyof ChapterSocket]: ChapterSocket[K] } & { open(): void; drop(): void } =
+    {
+      state,
+      send(text) {
+        if (this.state !== 'open') return false;
+        sent.push(text);
+        chat.listenToSocket(text, { userPk: 5, pageCount: 1 });
+        return true;
+      },
+      close: () => undefined,
+      onMessage: () => () => undefined,
+      onOpen: (listener) => {
+        openListeners.push(listener);
+        return () => undefined;
+      },
+      onClose: (listener) => {
+        closeListeners.push(listener);
+        return () => undefined;
+      },
+      open() {
+        this.state = 'open';
+        openListeners.forEach((listener) => listener());
+      },
+      drop() {
+        this.state = 'closed';
+        closeListeners.forEach((listener) => listener());
+      },
+    };
   return { socket, sent };
 }
 
@@ -110,6 +120,32 @@ describe('ChatView', () => {
     act(send);
     expect(sent).toEqual([]);
     expect(field().value).toBe('Are you there?');
+  });
+
+  it('waits with the spinner and no input bar while the socket opens, then sends', () => {
+    const { socket, sent } = echoSocket('connecting');
+    render(<ChatView serverUrl={server} socket={socket} model={new Chapter()} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    act(() => socket.open());
+    expect(screen.queryByText('Connection lost')).toBeNull();
+    type('Hi');
+    act(send);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['is refused, fails or never answers while the chat waits for it', 'connecting'],
+    ['had ended before the chat opened', 'closed'],
+  ] as const)('says the connection is lost when the socket %s, and sends nothing', (_case, start) => {
+    const { socket, sent } = echoSocket(start);
+    render(<ChatView serverUrl={server} socket={socket} model={new Chapter()} />);
+    if (start === 'connecting') act(() => socket.drop());
+    expect(screen.getByText('Connection lost')).toBeTruthy();
+    type('Anyone?');
+    act(send);
+    expect(sent).toEqual([]);
+    expect(field().value).toBe('Anyone?');
   });
 
   it('opens a quick quiz untimed and a quick survey for the student, and ignores a link without an id', () => {

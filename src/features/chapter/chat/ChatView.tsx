@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { close } from 'ionicons/icons';
+import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { Api } from '../../../api/Api';
 import type { OnlineUser } from '../../../api/models/chat/OnlineUser';
 import { useChatMessages, useOnlineUser } from './chatProviders';
@@ -8,7 +10,7 @@ import { locator } from '../../../core/locator';
 import { NavigationService } from '../../../core/NavigationService';
 import { useS } from '../../../i18n/useS';
 import { currentUser } from '../../../api/currentUser';
-import type { ChapterSocket } from '../../../platform/chapterSocket';
+import type { ChapterSocket, ChapterSocketState } from '../../../platform/chapterSocket';
 import { Loading } from '../../../shared/ui/Loading';
 import { PlainAppBar } from '../../../shared/ui/PlainAppBar';
 import { ChatItemView } from './ChatItemView';
@@ -37,10 +39,36 @@ function useChapter(model: ChatChapter): void {
   useSyncExternalStore(subscribe, () => model.version);
 }
 
+/** The socket's state, redrawn when it opens and when it ends. */
+function useSocketState(socket: ChapterSocket): ChapterSocketState {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stopOpen = socket.onOpen(onChange);
+      const stopClose = socket.onClose(onChange);
+      return () => {
+        stopOpen();
+        stopClose();
+      };
+    },
+    [socket],
+  );
+  return useSyncExternalStore(subscribe, () => socket.state);
+}
+
 function OnlineUsers({ serverUrl, snapshot }: { serverUrl: string; snapshot: OnlineUser }) {
   return (
     <div className="chat-online-dialog">
-      <h2>Online Users</h2>
+      <div className="chat-online-header">
+        <h2>Online Users</h2>
+        <button
+          type="button"
+          className="chat-online-close"
+          aria-label="Close"
+          onClick={() => locator.get(NavigationService).goBack()}
+        >
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
       {snapshot.userList && (
         <ul>
           {snapshot.userList.map((user, index) => (
@@ -58,7 +86,10 @@ function OnlineUsers({ serverUrl, snapshot }: { serverUrl: string; snapshot: Onl
 /**
  * The chapter chat, a full-screen dialog over the chapter: the chat as last
  * published, who is online, and the input bar. A message shows once the server
- * echoes it back; the field is cleared only when its frame went out.
+ * echoes it back; the field is cleared only when its frame went out. The
+ * spinner stands while the history loads and the socket opens; a socket that
+ * ended (refused, failed, silent or closed) leaves the chat saying so, and
+ * nothing reopens it.
  */
 export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   const s = useS();
@@ -67,9 +98,9 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   const onlineUser = useOnlineUser();
   const self = currentUser(locator.get(Api).homePageData);
   const [text, setText] = useState('');
-  const [offline, setOffline] = useState(() => !socket.isOpen);
-
-  useEffect(() => socket.onClose(() => setOffline(true)), [socket]);
+  const socketState = useSocketState(socket);
+  const [sendFailed, setSendFailed] = useState(false);
+  const offline = socketState === 'closed' || sendFailed;
 
   const listRef = useRef<HTMLDivElement>(null);
   const followEnd = useRef(true);
@@ -82,7 +113,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   useLayoutEffect(() => {
     if (followEnd.current && messages.length > 0)
       virtualizer.scrollToIndex(messages.length - 1, { align: 'end' });
-  }, [messages.length, virtualizer, model.chatHistoryLoading]);
+  }, [messages.length, virtualizer, model.chatHistoryLoading, socketState]);
 
   const navigation = locator.get(NavigationService);
   const openQuickLink = (link: QuickLink) => {
@@ -104,7 +135,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
   const send = () => {
     if (text === '') return;
     if (socket.send(chatFrame(text, self ?? {}, serverUrl, new Date()))) setText('');
-    else setOffline(true);
+    else setSendFailed(true);
   };
 
   return (
@@ -132,7 +163,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
           </span>
         </span>
       </PlainAppBar>
-      {model.chatHistoryLoading ? (
+      {model.chatHistoryLoading || socketState === 'connecting' ? (
         Loading.ring()
       ) : (
         <>

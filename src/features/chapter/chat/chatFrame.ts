@@ -13,7 +13,7 @@ const asText = (value: unknown): string =>
 
 /** The time in UTC, written in the chat pattern with the English markers every receiver reads. */
 export function utcChatTime(now: Date): string {
-  return formatChatTime(new Date(now.getTime() + now.getTimezoneOffset() * 60_000));
+  return formatChatTime(now, { utc: true });
 }
 
 /** The picture a sent message carries: "" without an avatar, else its URL below the server's media. */

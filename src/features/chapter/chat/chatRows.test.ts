@@ -1,5 +1,7 @@
 import { ChatUser } from '../../../api/models/chat/ChatUser';
 import { Message } from '../../../api/models/chat/Message';
+import { AppLocalizationDelegate } from '../../../i18n/AppLocalizationDelegate';
+import { languageCodes } from '../../../i18n/catalogueRegistry';
 import { chatFrame, utcChatTime } from './chatFrame';
 import { avatarUrl, chatAvatar, isGrouped, isMine, quickLink } from './chatRows';
 
@@ -73,6 +75,38 @@ describe('the chat frame a student sends', () => {
       }
     },
   );
+
+  describe('in every UI language and time zone', () => {
+    beforeAll(() => Promise.all(languageCodes.map((code) => AppLocalizationDelegate.prepare(code))));
+    afterAll(() => AppLocalizationDelegate.load('en_US'));
+
+    const cells = languageCodes.flatMap((language) =>
+      ['America/New_York', 'Asia/Kathmandu', 'Asia/Seoul'].map((zone) => [language, zone] as const),
+    );
+    const sentTimes: [Date, string][] = [
+      [new Date(Date.UTC(2027, 0, 1, 22, 55, 49)), '01/01/2027, 10:55:49 PM'],
+      [new Date(Date.UTC(2027, 0, 1, 0, 5, 0)), '01/01/2027, 12:05:00 AM'],
+      [new Date(Date.UTC(2027, 5, 30, 12, 0, 0)), '06/30/2027, 12:00:00 PM'],
+      // New York moves its clocks half an hour later, at 07:00 UTC.
+      [new Date(Date.UTC(2027, 2, 14, 6, 30, 0)), '03/14/2027, 06:30:00 AM'],
+    ];
+
+    it.each(cells)('the frame sent with the UI in %s in %s', (language, zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      AppLocalizationDelegate.load(language);
+      try {
+        for (const [now, text] of sentTimes) {
+          const frame = JSON.parse(chatFrame('hi', { pk: 5, username: 'student' }, server, now)) as {
+            sender_datetime: string;
+          };
+          expect(frame.sender_datetime).toBe(text);
+        }
+      } finally {
+        process.env.TZ = saved;
+      }
+    });
+  });
 });
 
 describe('chat rows', () => {

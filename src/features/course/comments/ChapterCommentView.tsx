@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { IonContent } from '../../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../../shared/ui/ionic/IonPage';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
+import { useDialogFocus } from '../../../core/dialogFocus';
 import { useViewModel } from '../../../core/useViewModel';
 import { ViewState } from '../../../core/ViewState';
-import { ErrorView } from '../../../shared/ui/ErrorView';
+import { FailedReadView } from '../../../shared/errors/FailedReadView';
 import { Loading } from '../../../shared/ui/Loading';
 import { PlainAppBar } from '../../../shared/ui/PlainAppBar';
 import { ButtonState, ChapterCommentViewModel } from './ChapterCommentViewModel';
@@ -29,16 +31,28 @@ function CommentMenu({
   onDelete: () => void;
   onClose: () => void;
 }) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const focus = useDialogFocus(sheet, onClose);
   return (
     <div className="comment-sheet-backdrop" onClick={onClose}>
-      <div className="comment-sheet" role="menu" onClick={(event) => event.stopPropagation()}>
-        <button type="button" role="menuitem" onClick={onEdit}>
-          Edit
-        </button>
-        <hr />
-        <button type="button" role="menuitem" onClick={onDelete}>
-          Delete
-        </button>
+      <div
+        ref={sheet}
+        className="comment-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="menu"
+        {...focus}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <div role="menu">
+          <button type="button" role="menuitem" onClick={onEdit}>
+            Edit
+          </button>
+          <hr />
+          <button type="button" role="menuitem" onClick={onDelete}>
+            Delete
+          </button>
+        </div>
       </div>
     </div>
   );
@@ -75,7 +89,8 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
   const edit = (target: MenuTarget) => {
     model.setEditState(target.pk, target.parentPk);
     setText(target.content);
-    setMenu(null);
+    // Closed at once, so the field is no longer inert when it takes the focus.
+    flushSync(() => setMenu(null));
     field.current?.focus();
   };
 
@@ -86,7 +101,7 @@ function CommentPage({ model, chapterPk }: { model: ChapterCommentViewModel; cha
 
   return (
     <div className="comment-page">
-      <div className="comment-column" inert={model.isDeleting}>
+      <div className="comment-column" inert={model.isDeleting || menu !== null}>
         <div ref={scroller} className="comment-scroller">
           <div className="comment-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => (
@@ -118,7 +133,7 @@ function Body({ model, chapterPk }: { model: ChapterCommentViewModel; chapterPk:
     case ViewState.busy:
       return Loading.normalLoading();
     case ViewState.error:
-      return <ErrorView message={model.errorMessage} />;
+      return <FailedReadView failure={model.failure} />;
     case ViewState.idle:
       return <CommentPage model={model} chapterPk={chapterPk} />;
   }

@@ -66,14 +66,14 @@ describe('ChapterCommentViewModel load', () => {
       'a read that throws, leaving no list',
       async () => Promise.reject(new Error('boom')),
       ViewState.error,
-      undefined,
+      'boom',
     ],
   ])('%s', async (_name, read, state, message) => {
     const { model, api } = setUp();
     api.getChapterComments.mockImplementation(read);
     await model.getChapterComments(17);
     expect(model.state).toBe(state);
-    expect(model.errorMessage).toBe(message);
+    expect(model.failure?.errorMessage).toBe(message);
   });
 
   it('counts only top-level comments', async () => {

@@ -9,6 +9,7 @@ import { locator } from '../../../core/locator';
 import { PrefKey, preferences } from '../../../platform/preferences';
 import { showToast, type Toast } from '../../../shared/ui/toast';
 import { currentUserPk } from '../../../api/currentUser';
+import { failedRead, type FailedRead } from '../../../shared/errors/shownFailureText';
 
 /** What a send does: post a comment, edit the chosen one, or reply to the chosen one. */
 export enum ButtonState {
@@ -78,6 +79,7 @@ export class ChapterCommentViewModel extends BaseViewModel {
   replyToPk: number | null = null;
   editPk: number | null = null;
   editParentPk: number | null = null;
+  private caught: FailedRead | undefined;
   private readonly changeListeners = new Set<(comments: readonly ChapterCommentModel[]) => void>();
 
   constructor(deps?: ChapterCommentDeps) {
@@ -95,9 +97,10 @@ export class ChapterCommentViewModel extends BaseViewModel {
     return currentUserPk(this.deps.api.homePageData);
   }
 
-  /** The text of a failed load; none when the list itself is absent. */
-  get errorMessage(): string | undefined {
-    return this.entries?.[0]?.comment.errorMessage;
+  /** The failed load: the list's error element, or what the load threw. */
+  get failure(): FailedRead | undefined {
+    const first = this.entries?.[0]?.comment;
+    return first?.errorMessage !== undefined ? first : this.caught;
   }
 
   /** The top-level comments, as the course detail counts them. */
@@ -128,10 +131,10 @@ export class ChapterCommentViewModel extends BaseViewModel {
     try {
       this.serverUrl = await this.deps.readServer();
       this.entries = [...(await this.deps.api.getChapterComments(chapterPk))].reverse().map(closed);
-      if (this.errorMessage !== undefined) return this.setState(ViewState.error);
+      if (this.entries[0]?.comment.errorMessage !== undefined) return this.setState(ViewState.error);
       this.setState(ViewState.idle);
     } catch (error) {
-      console.warn(`The comments could not be read: ${errorText(error)}`);
+      this.caught = failedRead(error, 'The comments could not be read');
       this.entries = null;
       this.setState(ViewState.error);
     }

@@ -10,7 +10,7 @@ interface AnnouncementDialogProps {
 
 export function AnnouncementDialog({ title, message, dontShowAgain, ok }: AnnouncementDialogProps) {
   return (
-    <div className="home-dialog" aria-label={title}>
+    <div className="home-dialog">
       <h2 className="home-dialog-title">{title}</h2>
       <div className="home-dialog-message">{message}</div>
       <div className="home-dialog-actions">

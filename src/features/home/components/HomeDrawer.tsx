@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { IonItem } from '../../../shared/ui/ionic/IonItem';
 import { IonLabel } from '../../../shared/ui/ionic/IonLabel';
@@ -52,12 +52,21 @@ interface HomeDrawerProps {
   packageInfo: PackageInfoModel | null;
   close: () => void;
   logout: () => void;
+  /** Whether the Courses group is open; the screen keeps it while the drawer is drawn again. */
+  coursesExpanded: boolean;
+  setCoursesExpanded: (expanded: boolean) => void;
 }
 
 /** The dashboard's sections. Screens opened from here leave it open beneath them. */
-export function HomeDrawer({ model, packageInfo, close, logout }: HomeDrawerProps) {
+export function HomeDrawer({
+  model,
+  packageInfo,
+  close,
+  logout,
+  coursesExpanded,
+  setCoursesExpanded,
+}: HomeDrawerProps) {
   const s = useS();
-  const [coursesExpanded, setCoursesExpanded] = useState(false);
   const openForum = async () => {
     model.goToForumView((await preferences.getString(PrefKey.server)) ?? '');
   };
