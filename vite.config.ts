@@ -18,7 +18,9 @@ const storedTokenKey = 'CapacitorStorage.keyValue';
  * store keeps it in localStorage under Capacitor's prefix) and lists the chunks
  * at once, so they arrive with the entry. A token that cannot be read counts as
  * none, as in the app; on a device the token is in secure storage, where the
- * script cannot see it, and the login's chunks are listed.
+ * script cannot see it, and the login's chunks are listed. A browser without
+ * module preloads (Safari before 17) is given plain script preloads instead,
+ * which is why the build needs no module preload polyfill.
  */
 function preloadFirstRoute(): Plugin {
   let base = '/';
@@ -64,7 +66,7 @@ function preloadFirstRoute(): Plugin {
           stored: filesOf(dashboardRoute.sources),
           none: filesOf(loginRoute.sources),
         });
-        const script = `(function(){var t=null;try{t=localStorage.getItem(${JSON.stringify(storedTokenKey)})}catch(e){}var r=${routes}[t===null?"none":"stored"];function l(h,a){var e=document.createElement("link");e.rel=a?"preload":"modulepreload";if(a)e.as=a;e.crossOrigin="";e.href=h;document.head.appendChild(e)}r.js.forEach(function(h){l(h)});r.css.forEach(function(h){l(h,"style")})})();`;
+        const script = `(function(){var t=null;try{t=localStorage.getItem(${JSON.stringify(storedTokenKey)})}catch(e){}var r=${routes}[t===null?"none":"stored"];var m=document.createElement("link").relList;m=m&&m.supports&&m.supports("modulepreload");function l(h,a){var e=document.createElement("link");e.rel=a||!m?"preload":"modulepreload";if(a||!m)e.as=a||"script";e.crossOrigin="";e.href=h;document.head.appendChild(e)}r.js.forEach(function(h){l(h)});r.css.forEach(function(h){l(h,"style")})})();`;
         return [{ tag: 'script', children: script, injectTo: 'head' as const }];
       },
     },
@@ -161,6 +163,9 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
   build: {
+    // The page's own start script lists the first screen's chunks (see preloadFirstRoute), and
+    // Vite's loader picks a preload the browser has for the later ones.
+    modulePreload: { polyfill: false },
     // The chunk list, read by the test that the first screens load none of the heavy code
     // and by scripts/bundleBudget.mjs.
     manifest: true,

@@ -15,8 +15,6 @@ import { firstRoute, MyApp } from './MyApp';
 import { RouterClass } from './routes/RouterClass';
 import { restoreLocale } from '../core/savedLocale';
 import { errorText } from '../lib/json';
-import { whenIdle } from '../lib/whenIdle';
-import { whenDashboardDrawn } from '../core/dashboardDrawn';
 
 /** The saved login token; one that cannot be read (a locked keystore, blocked storage) counts as none. */
 async function savedToken(): Promise<string | null> {
@@ -46,16 +44,6 @@ async function main(): Promise<void> {
     <StrictMode>
       <MyApp token={token} />
     </StrictMode>,
-  );
-  // Once the dashboard has been drawn and the page is idle, so that the worker's code
-  // and its precaching never compete with the first screens.
-  void whenDashboardDrawn().then(() =>
-    whenIdle(() => {
-      import('./registerServiceWorker').then(
-        ({ registerServiceWorker }) => registerServiceWorker(),
-        (error: unknown) => console.warn(`The service worker could not be loaded: ${errorText(error)}`),
-      );
-    }),
   );
 }
 

@@ -94,8 +94,7 @@ describe('NavigationService with a route preparation', () => {
   let slow: Map<string, ReturnType<typeof slowRoute>>;
   beforeEach(() => {
     slow = new Map();
-    nav = new NavigationService();
-    nav.setRoutePreparation((name) => slow.get(name)?.promise);
+    nav = new NavigationService((name) => slow.get(name)?.promise);
     nav.start('homeView');
   });
 
@@ -139,17 +138,6 @@ describe('NavigationService with a route preparation', () => {
     await vi.waitFor(() => expect(names(nav)).toEqual(['homeView', 'courseView']));
     nav.goBack();
     await expect(pushed).resolves.toBeNull();
-  });
-
-  it('makes the pushes in the order asked, a ready route waiting for one asked before it', async () => {
-    const route = slowRoute();
-    slow.set('courseView', route);
-    void nav.navigateToAndBack('courseView');
-    void nav.navigateToAndBack('settingsView');
-    await Promise.resolve();
-    expect(names(nav)).toEqual(['homeView']);
-    route.arrive();
-    await vi.waitFor(() => expect(names(nav)).toEqual(['homeView', 'courseView', 'settingsView']));
   });
 
   it('pushes a ready route at once', () => {

@@ -15,10 +15,9 @@ import { quizDetailArgs, quizListArgs } from '../../core/routes/quizRouteArgs';
 
 type RouteBuilder = (args: unknown) => ReactElement;
 
-/** A screen whose code is fetched the first time its route opens, or earlier through `preload`. */
+/** A screen whose code is fetched before its route opens (`prepare`), or when it renders. */
 interface LazyScreen<P> {
   (props: P): ReactElement;
-  preload(): Promise<unknown>;
   /** Fetches the code unless it has arrived: a promise while it is on its way, else nothing. */
   prepare(): Promise<unknown> | undefined;
 }
@@ -33,31 +32,22 @@ function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  let failure: { error: unknown } | undefined;
   const preload = () =>
     (loading ??= Promise.all([load(), withServices ? loadAppServices() : undefined]).then(
-      ([screen]) => {
-        failure = undefined;
-        return (loaded = screen);
-      },
+      ([screen]) => (loaded = screen),
       (error: unknown) => {
         loading = undefined;
-        failure = { error };
         throw error;
       },
     ));
   const Suspending = lazy(async () => ({ default: await preload() }));
   // Code that has arrived renders at once, with no fallback committed first (React
-  // holds a screen back for a while once its fallback has shown); code that could
-  // not be fetched shows its error. An instance keeps the kind it started as, so
-  // that it is never remounted.
+  // holds a screen back for a while once its fallback has shown). An instance
+  // keeps the kind it started as, so that it is never remounted.
   function Screen(props: P) {
-    const [ready] = useState(() => loaded ?? failure);
-    if (ready === undefined) return createElement(Suspending, props);
-    if ('error' in ready) throw ready.error;
-    return createElement(ready, props);
+    const [ready] = useState(() => loaded);
+    return createElement(ready ?? Suspending, props);
   }
-  Screen.preload = preload;
   Screen.prepare = () => (loaded ? undefined : preload());
   return Screen;
 }
@@ -283,46 +273,6 @@ const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>(
   ['pptView', pptView],
 ]);
 
-/** Each route's screen, whose code is fetched before its page is pushed. */
-const screens: ReadonlyMap<string, LazyScreen<never>> = new Map<string, LazyScreen<never>>([
-  ['homeView', HomeView],
-  ['loginView', LoginView],
-  ['courseView', CourseView],
-  ['courseDetailView', CourseDetailView],
-  ['profileView', ProfileView],
-  ['threadDetailView', ThreadDetailView],
-  ['settingsView', SettingView],
-  ['assignmentHomeView', AssignmentHomeView],
-  ['languageView', LanguageView],
-  ['surveyDetailView', SurveyDetailView],
-  ['quizView', QuizView],
-  ['chapterDetailView', ChapterDetailView],
-  ['quizDetailView', QuizDetailView],
-  ['quizHistoryDetailView', QuizHistoryDetailView],
-  ['quizHistoryView', QuizHistoryView],
-  ['createThreadView', CreateThreadView],
-  ['forumView', ForumView],
-  ['surveyView', SurveyView],
-  ['surveySubmitView', SurveySubmitView],
-  ['downloadedContentView', DownloadedContentView],
-  ['errorView', ErrorView],
-  ['photoView', PhotoViewer],
-  ['threeDView', ThreeDView],
-  ['externalLinkView', BrowserView],
-  ['youtubeVideoView', YoutubeVideoView],
-  ['videoView', VideoPlaybackPage],
-  ['pdfView', PdfViewPage],
-  ['offlineChapterDetailView', OfflineChapterDetailView],
-  ['assignmentDetailView', AssignmentDetailView],
-  ['pptView', PptViewPage],
-]);
-
-/** Where a student usually goes from a route, fetched while the app is idle there. */
-const likelyNext: Readonly<Record<string, readonly string[]>> = {
-  loginView: ['homeView'],
-  homeView: ['settingsView'],
-};
-
 export const RouterClass = {
   routeNames: [...routes.keys()],
 
@@ -334,16 +284,16 @@ export const RouterClass = {
 
   /** Fetches a route's screen code; resolves at once for an unknown route. */
   async preload(name: string): Promise<void> {
-    await screens.get(name)?.preload();
+    await RouterClass.prepare(name);
   },
 
-  /** Gets a route ready to draw before its page is pushed (see `NavigationService.setRoutePreparation`). */
-  prepare(name: string): Promise<unknown> | undefined {
-    return screens.get(name)?.prepare();
-  },
-
-  /** The routes a student usually opens next from this one. */
-  likelyAfter(name: string): readonly string[] {
-    return likelyNext[name] ?? [];
+  /** Gets a route ready to draw before its page is pushed (the navigation's route preparation). */
+  prepare(name: string, args?: unknown): Promise<unknown> | undefined {
+    try {
+      return (RouterClass.generateRoute(name, args).type as Partial<LazyScreen<never>>).prepare?.();
+    } catch {
+      // Arguments the screen cannot take: the page shows why once pushed.
+      return undefined;
+    }
   },
 };

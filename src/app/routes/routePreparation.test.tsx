@@ -16,8 +16,7 @@ function Spinner() {
 }
 
 describe('a route pushed before its code has arrived', () => {
-  const nav = new NavigationService();
-  nav.setRoutePreparation(RouterClass.prepare);
+  const nav = new NavigationService(RouterClass.prepare);
   beforeAll(() => locator.registerLazySingleton(NavigationService, () => nav));
 
   it('keeps the page beneath until the code is there, pushes once on a double tap, and commits no spinner', async () => {
