@@ -74,6 +74,42 @@ test.describe('chapter chat', () => {
     await expect(chat(page).getByLabel('Type a message...')).toHaveValue('Anyone?');
   });
 
+  test('a meeting that fails for good after it started unlocks the button and says so', async ({
+    page,
+    fake,
+  }) => {
+    // The centre's meeting host stands in with a page API whose events the test plays.
+    await page.route('https://meet.jit.si/external_api.js', (request) =>
+      request.fulfill({
+        contentType: 'text/javascript',
+        body: `window.JitsiMeetExternalAPI = class {
+          constructor() { this.handlers = {}; window.meetings = (window.meetings || 0) + 1; window.meeting = this; }
+          addListener(event, handler) { this.handlers[event] = handler; }
+          dispose() {}
+          emit(event, data) { this.handlers[event] && this.handlers[event](data); }
+        };`,
+      }),
+    );
+    await openCellsAs(null, page, fake, 'student');
+    const button = chapter(page).getByTestId('meeting-button');
+    await button.click();
+    await expect(button).toHaveClass(/chapter-meeting-active/);
+    await page.evaluate(() => {
+      const meeting = (window as unknown as { meeting: { emit(event: string, data: unknown): void } })
+        .meeting;
+      meeting.emit('videoConferenceJoined', {});
+      meeting.emit('errorOccurred', { name: 'connection.droppedError', type: 'CONNECTION', isFatal: true });
+    });
+    await expect(
+      page.getByRole('status').filter({ hasText: 'The meeting could not be started' }),
+    ).toBeVisible();
+    await expect(button).not.toHaveClass(/chapter-meeting-active/);
+    await expect(page.locator('.meeting-overlay')).toHaveCount(0);
+    await button.click();
+    await expect(button).toHaveClass(/chapter-meeting-active/);
+    expect(await page.evaluate(() => (window as unknown as { meetings: number }).meetings)).toBe(2);
+  });
+
   test('a meeting that cannot start says so and leaves the button usable', async ({ page, fake }) => {
     await openCellsAs(null, page, fake, 'student');
     await chapter(page).getByTestId('meeting-button').click();

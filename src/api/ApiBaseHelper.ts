@@ -13,6 +13,7 @@ import { ApiResponse } from './ApiResponse';
 import { reasonPhrase } from './reasonPhrases';
 import { errorText } from '../lib/json';
 import { tokenRefused } from './tokenRefused';
+import { authHeader } from '../platform/authHeader';
 
 /** A request model: its `toJson` gives the form fields (texts only) or the JSON body. */
 export interface RequestModel {
@@ -114,15 +115,15 @@ export class ApiBaseHelper {
    * A read: decoded JSON on 200, the `ApiResponse` on 201; fails on any other
    * status, and with `TimeoutError` when the reply has not begun in time.
    */
-  async get(url: string): Promise<unknown> {
+  async get(url: string, { untimed = false } = {}): Promise<unknown> {
     const authorization = await this.authorization();
     return this.mapped('get', async () => {
       const response = await this.send(
         {
           method: 'GET',
           url,
-          headers: { Authorization: authorization },
-          replyStartTimeoutMs: this.readTimeoutMs,
+          headers: authorization,
+          replyStartTimeoutMs: untimed ? undefined : this.readTimeoutMs,
         },
         false,
       );
@@ -138,7 +139,7 @@ export class ApiBaseHelper {
         {
           method: 'POST',
           url,
-          headers: { Authorization: authorization, Accept: 'application/json', 'Content-Type': formType },
+          headers: { ...authorization, Accept: 'application/json', 'Content-Type': formType },
           body: formBody(model),
         },
         true,
@@ -169,7 +170,7 @@ export class ApiBaseHelper {
         {
           method: 'PUT',
           url,
-          headers: { Authorization: authorization, 'Content-Type': 'application/json; charset=UTF-8' },
+          headers: { ...authorization, 'Content-Type': 'application/json; charset=UTF-8' },
           body: { kind: 'text', text: JSON.stringify(model.toJson()) },
         },
         false,
@@ -180,9 +181,7 @@ export class ApiBaseHelper {
   /** A delete, 10-second time-out; the reply whatever its status. */
   async delete(url: string): Promise<ApiResponse> {
     const authorization = await this.authorization();
-    return this.mapped('delete', () =>
-      this.send({ method: 'DELETE', url, headers: { Authorization: authorization } }, true),
-    );
+    return this.mapped('delete', () => this.send({ method: 'DELETE', url, headers: authorization }, true));
   }
 
   /**
@@ -201,7 +200,7 @@ export class ApiBaseHelper {
       {
         method: 'POST',
         url,
-        headers: { Authorization: authorization, Accept: 'application/json' },
+        headers: { ...authorization, Accept: 'application/json' },
         body: {
           kind: 'multipart',
           fields,
@@ -217,8 +216,8 @@ export class ApiBaseHelper {
     );
   }
 
-  private async authorization(): Promise<string> {
-    return `Token ${(await preferences.getString(PrefKey.keyValue)) ?? ''}`;
+  private async authorization(): Promise<{ Authorization: string }> {
+    return authHeader((await preferences.getString(PrefKey.keyValue)) ?? '');
   }
 
   /**

@@ -60,11 +60,13 @@ export class ApiCore {
   }
 
   /**
-   * GETs `path` below the server and gives the decoded JSON. A 201 reply
-   * carries no data for a read, so it fails like any other status.
+   * The strict read: GETs `path` below the server and gives the decoded JSON,
+   * rejecting on any failure instead of giving an error model. A 201 reply
+   * carries no data for a read, so it fails like any other status. `untimed`
+   * waits for the reply however long it takes to begin.
    */
-  protected async getJson(path: string): Promise<unknown> {
-    const reply = await this.apiBaseHelper.get(await this.url(path));
+  protected async getJson(path: string, options: { untimed?: boolean } = {}): Promise<unknown> {
+    const reply = await this.apiBaseHelper.get(await this.url(path), options);
     if (reply instanceof ApiResponse) throw ApiError.ofStatus(reply);
     return reply;
   }

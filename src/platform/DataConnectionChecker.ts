@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+import { errorText } from '../lib/json';
 
 /** Answers whether the device is online; may fail. */
 export type ConnectionProbe = () => Promise<boolean>;
@@ -35,7 +36,7 @@ export class DataConnectionChecker {
     try {
       return (await this.probe()) === true;
     } catch (error) {
-      console.warn(`Connection check failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`Connection check failed: ${errorText(error)}`);
       return false;
     }
   }

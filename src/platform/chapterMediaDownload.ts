@@ -1,4 +1,5 @@
-import { chapterMediaLinks } from './chapterMedia';
+import { authHeader } from './authHeader';
+import { chapterMediaLinks } from './chapterMediaLinks';
 import { errorText } from '../lib/json';
 import { mediaFileName } from './fileNames';
 import type { DownloadChapterRequest, DownloadChapterResult, MediaFileResult } from './HostChannel';
@@ -7,7 +8,7 @@ import type { DownloadChapterRequest, DownloadChapterResult, MediaFileResult } f
 export type SaveMedium = (url: string, headers: Record<string, string>, path: string) => Promise<void>;
 
 /** The link as a URL to fetch: absolute http(s) links as they are, paths below the server. */
-function mediaUrl(link: string, server: string): string {
+function fetchUrl(link: string, server: string): string {
   return /^https?:\/\//i.test(link) ? link : server + link;
 }
 
@@ -35,11 +36,9 @@ export async function downloadChapterMedia(
       files.push({ link, name, saved: false, error: 'The link could not be resolved' });
       continue;
     }
-    const url = mediaUrl(link, request.server);
+    const url = fetchUrl(link, request.server);
     // The token is for the institution's server only, never for outside media hosts.
-    const headers: Record<string, string> = sameOrigin(url, request.server)
-      ? { Authorization: `Token ${request.token}` }
-      : {};
+    const headers: Record<string, string> = sameOrigin(url, request.server) ? authHeader(request.token) : {};
     try {
       await save(url, headers, `${folder}/${name}`);
       files.push({ link, name, saved: true });

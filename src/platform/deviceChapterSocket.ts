@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { authHeader } from './authHeader';
 import type { SocketCreator, SocketLike } from './openChapterSocket';
 
 /**
@@ -142,7 +143,7 @@ class PluginSocket implements SocketLike {
 
 /** Chapter sockets over `plugin`, with the token in the "Authorization" header and no subprotocol. */
 export function pluginSocket(plugin: () => ChapterSocketPlugin): SocketCreator {
-  return (url, token) => new PluginSocket(plugin(), url, { Authorization: `Token ${token}` });
+  return (url, token) => new PluginSocket(plugin(), url, authHeader(token));
 }
 
 let plugin: ChapterSocketPlugin | undefined;

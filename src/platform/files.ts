@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from '../lib/base64';
+
+// The transport's uploads encode through here, so that the helpers travel in one chunk with the files.
+export { bytesToBase64 };
 
 /**
  * The app's file access, by absolute path texts as the app forms them (a
@@ -67,22 +71,6 @@ export async function writeFileBytes(path: string, bytes: Uint8Array): Promise<v
     await Filesystem.deleteFile(location(part)).catch(() => undefined);
     throw error;
   }
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64.includes(',') ? base64.slice(base64.indexOf(',') + 1) : base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  // In slices: spreading a whole large file into one call overflows the stack.
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 export interface FolderItem {

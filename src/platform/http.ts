@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { bytesToBase64 } from './files';
 
 /** A file to upload: its path (the file name is the text after the last "/") and a way to read its bytes. */
 export interface UploadFile {
@@ -129,14 +130,6 @@ export const fetchSend: HttpSend = async (request) => {
   }
 };
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 function abortable<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
   if (!signal) return promise;
   return new Promise<T>((resolve, reject) => {
@@ -163,7 +156,7 @@ export const nativeSend: HttpSend = async (request) => {
     const { field, fileName, contentType, bytes } = request.body.file;
     data = [
       ...request.body.fields.map(([key, value]) => ({ key, value, type: 'string' })),
-      { key: field, value: toBase64(bytes), type: 'base64File', contentType, fileName },
+      { key: field, value: bytesToBase64(bytes), type: 'base64File', contentType, fileName },
     ];
     dataType = 'formData';
     // The plugin writes no body without a content type; it adds the boundary itself.

@@ -51,7 +51,7 @@ export function blobUrl(bytes: Uint8Array, type: string): MediaUrl {
  * served by the WebView on a device, and from its stored bytes as a blob URL
  * in a browser, where the files live in IndexedDB.
  */
-export async function mediaUrl(source: string): Promise<MediaUrl> {
+export async function loadableUrl(source: string): Promise<MediaUrl> {
   if (isUrl(source)) return { url: source, release: () => undefined };
   if (Capacitor.isNativePlatform())
     return { url: Capacitor.convertFileSrc(source), release: () => undefined };

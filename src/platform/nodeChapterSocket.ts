@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+import { authHeader } from './authHeader';
 import type { SocketCreator, SocketLike } from './openChapterSocket';
 
 /**
@@ -7,4 +8,4 @@ import type { SocketCreator, SocketLike } from './openChapterSocket';
  * in a WebView, which cannot set headers, and uses `browserSocket`.
  */
 export const headerSocket: SocketCreator = (url, token) =>
-  new WebSocket(url, { headers: { Authorization: `Token ${token}` } }) as unknown as SocketLike;
+  new WebSocket(url, { headers: authHeader(token) }) as unknown as SocketLike;

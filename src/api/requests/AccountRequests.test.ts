@@ -7,7 +7,6 @@ import { ApiBaseHelper } from '../ApiBaseHelper';
 import { AuthKey } from '../models/account/AuthKey';
 import { Post } from '../models/account/Post';
 import { consoleText, setUpFakeService } from './fakeServiceHarness';
-import { getCenterInfo, getSession } from './profileReads';
 
 const fake = setUpFakeService();
 const api = new Api();
@@ -121,18 +120,18 @@ describe('sessions', () => {
   it('keeps an empty list empty; the profile read gives null for it', async () => {
     fake.signIn('nosession');
     expect(await api.fetchUserSessionData()).toEqual([]);
-    expect(await getSession()).toBeNull();
+    expect(await api.readSessions()).toBeNull();
   });
 
   it('profile read: the sessions, and failures thrown to the caller', async () => {
-    expect((await getSession())?.map((s) => s.pk)).toEqual([4, 9]);
+    expect((await api.readSessions())?.map((s) => s.pk)).toEqual([4, 9]);
     await fake.fault({
       method: 'GET',
       path: '/students/singleUserHomePageAPI/?session=active',
       status: 201,
       body: '{}',
     });
-    await expect(getSession()).rejects.toThrow('201: Created');
+    await expect(api.readSessions()).rejects.toThrow('201: Created');
   });
 });
 
@@ -141,12 +140,12 @@ describe('centre, member and announcement', () => {
     const centre = await api.getCenterInfo(1);
     expect(await fake.paths()).toEqual(['GET /api/v1/centerinfo/1']);
     expect(centre).toMatchObject({ centerName: 'VYK Learning Centre Jakarta', vykMeetUrl: 'meet.jit.si' });
-    expect((await getCenterInfo(1)).vykMeetUrl).toBe('meet.jit.si');
+    expect((await api.readCenterInfo(1)).vykMeetUrl).toBe('meet.jit.si');
   });
 
   it('turns an unknown centre into an error model, and the profile read throws', async () => {
     expect((await api.getCenterInfo(77)).errorMessage).toBe('404: Not Found');
-    await expect(getCenterInfo(77)).rejects.toThrow('404: Not Found');
+    await expect(api.readCenterInfo(77)).rejects.toThrow('404: Not Found');
   });
 
   it('never sends an id that is not a whole number', async () => {

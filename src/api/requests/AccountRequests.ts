@@ -100,6 +100,17 @@ export class AccountRequests extends ApiCore {
     );
   }
 
+  /** The student's active sessions, null when there are none; rejects on any failure. */
+  async readSessions(): Promise<SessionInningModel[] | null> {
+    const sessions = replyList(await this.getJson(sessionPath), 'sessions').map(SessionInningModel.fromJson);
+    return sessions.length ? sessions : null;
+  }
+
+  /** The centre's record; rejects on any failure. */
+  async readCenterInfo(centerCode: number): Promise<CenterInfo> {
+    return CenterInfo.fromJson(await this.getJson(`/api/v1/centerinfo/${pathId(centerCode)}`));
+  }
+
   getCenterInfo(centerCode: number): Promise<CenterInfo> {
     return this.guardRead(
       async () => CenterInfo.fromJson(await this.getJson(`/api/v1/centerinfo/${pathId(centerCode)}`)),

@@ -33,6 +33,15 @@ export class ChapterRequests extends AccountRequests {
     );
   }
 
+  /**
+   * The chapter's content document for storing it offline; rejects on any
+   * failure. The reply may take as long as it needs to begin.
+   */
+  async readChapterContent(chapterId: number): Promise<JsonObject> {
+    const path = `/api/v1/chaptercontent/${pathId(chapterId)}`;
+    return asJsonObject(await this.getJson(path, { untimed: true }), 'chapter content');
+  }
+
   /** The chapter's content document as the server sent it; null on any failure, a 201 reply included. */
   async getChapterDetail(chapterId: number): Promise<JsonObject | null> {
     try {

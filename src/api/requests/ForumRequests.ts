@@ -3,6 +3,7 @@ import type { ApiResponse } from '../ApiResponse';
 import type { ReadFailureKind } from '../readFailureKind';
 import { JsonReader } from '../../lib/json';
 import { CommentsModel } from '../models/forum/CommentsModel';
+import { forumChoices, type ForumChoice } from '../models/forum/ForumChoice';
 import { NodeGroup } from '../models/forum/NodeGroup';
 import type { PostComment } from '../models/forum/PostComment';
 import type { PostThreads } from '../models/forum/PostThreads';
@@ -65,7 +66,25 @@ export class ForumRequests extends ChapterRequests {
 
   /** The node groups; they only tell whether the categories load. */
   getForumCategoryData(): Promise<NodeGroup[]> {
-    return this.readList('/forum/api/v1/nodegroup/', NodeGroup.fromJson, NodeGroup.withError);
+    return this.nodeGroupsOf(this.readNodeGroupReply());
+  }
+
+  /** The node-group list as the server sent it, the form's categories; rejects on any failure. */
+  readNodeGroupReply(): Promise<unknown> {
+    return this.getJson('/forum/api/v1/nodegroup/');
+  }
+
+  /** The node groups of a node-group reply; a failed read or a bad record gives a one-element error list. */
+  nodeGroupsOf(reply: Promise<unknown>): Promise<NodeGroup[]> {
+    return this.guardRead(
+      async () => replyList(await reply).map(NodeGroup.fromJson),
+      (text) => [NodeGroup.withError(text)],
+    );
+  }
+
+  /** The student's topics, each with its node group; rejects on any failure. */
+  async readStudentTopics(): Promise<ForumChoice[]> {
+    return forumChoices(await this.getJson('/forum/api/v1/studentTopic/'));
   }
 
   /** A reply to a thread; 201 when created. */

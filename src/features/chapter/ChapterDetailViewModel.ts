@@ -18,6 +18,7 @@ import { SharedLogic } from '../../shared/media/SharedLogic';
 import type { PageController } from '../../shared/chapterContent/PageController';
 import { StudyTimer, studyIntervalSeconds } from './StudyTimer';
 import { ChatState } from './chat/ChatState';
+import { currentUser } from '../../api/currentUser';
 
 /** What the chapter needs of `Api`. */
 export type ChapterApi = Pick<
@@ -129,7 +130,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
 
   /** The signed-in student's pk (first "userinfo" record of the cached home data). */
   get userPk(): number | string | undefined {
-    const pk = this.api.homePageData?.userinfo?.[0]?.pk;
+    const pk = currentUser(this.api.homePageData)?.pk;
     return typeof pk === 'number' || typeof pk === 'string' ? pk : undefined;
   }
 

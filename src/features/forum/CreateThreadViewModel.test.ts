@@ -3,8 +3,10 @@ import { SocketError } from '../../api/apiErrors';
 import { Threads } from '../../api/models/forum/Threads';
 import type { PostThreads } from '../../api/models/forum/PostThreads';
 import { HomePageModel } from '../../api/models/home/HomePageModel';
-import type { ForumChoice } from '../../api/requests/threadFormReads';
+import type { ForumChoice } from '../../api/models/forum/ForumChoice';
+import { NodeGroup } from '../../api/models/forum/NodeGroup';
 import { ForumService } from '../../api/services/ForumService';
+import { ViewState } from '../../core/ViewState';
 import { CreateThreadViewModel } from './CreateThreadViewModel';
 
 const categories: ForumChoice[] = [
@@ -22,12 +24,16 @@ function setUp(forumService = new ForumService({ recentThreads: async () => [] }
     homePageData: new HomePageModel({
       userinfo: [{ pk: 101, username: 'student', Member_Avatar: 'avatars/student.svg' }],
     }) as HomePageModel | null,
-    getForumCategoryData: vi.fn(async () => []),
+    readNodeGroupReply: vi.fn<() => Promise<unknown>>(async () => categories),
+    nodeGroupsOf: vi.fn(async (reply: Promise<unknown>) => {
+      await reply;
+      return [new NodeGroup()];
+    }),
+    readStudentTopics: vi.fn(async () => topics),
     postThreads: vi.fn(async (_t: PostThreads) => new ApiResponse(201, 'Created', {}, '{"pk": 9}')),
   };
-  const reads = { categories: vi.fn(async () => categories), topics: vi.fn(async () => topics) };
-  const model = new CreateThreadViewModel({ api, reads, forumService });
-  return { model, api, reads, forumService };
+  const model = new CreateThreadViewModel({ api, forumService });
+  return { model, api, forumService };
 }
 
 async function filled(model: CreateThreadViewModel) {
@@ -68,10 +74,10 @@ describe('CreateThreadViewModel form', () => {
   });
 
   it('keeps the topics of the category chosen last when replies arrive out of order', async () => {
-    const { model, reads } = setUp();
+    const { model, api } = setUp();
     await model.getCData();
     const answers: ((t: ForumChoice[]) => void)[] = [];
-    reads.topics.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    api.readStudentTopics.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     model.chooseCategory(1);
     model.chooseCategory(2);
     answers[1](topics);
@@ -81,10 +87,21 @@ describe('CreateThreadViewModel form', () => {
 
   it('leaves a list as it was when its read fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { model, reads } = setUp();
-    reads.categories.mockRejectedValue(new Error('not a list'));
+    const { model, api } = setUp();
+    api.readNodeGroupReply.mockRejectedValue(new Error('not a list'));
     await model.getCData();
     expect(model.categories).toEqual([]);
+  });
+});
+
+describe('CreateThreadViewModel reads', () => {
+  it('reads the node groups once for the categories and the node-group list', async () => {
+    const { model, api } = setUp();
+    await Promise.all([model.getCData(), model.getForumNodeGroupData()]);
+    expect(api.readNodeGroupReply).toHaveBeenCalledOnce();
+    expect(model.categories).toEqual(categories);
+    expect(model.nodeGroups).toEqual([new NodeGroup()]);
+    expect(model.state).toBe(ViewState.idle);
   });
 });
 

@@ -1,26 +1,28 @@
 import { Api } from '../../api/Api';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { errorText, isJsonObject } from '../../lib/json';
+import { errorText } from '../../lib/json';
 import type { NodeGroup } from '../../api/models/forum/NodeGroup';
 import { PostThreads } from '../../api/models/forum/PostThreads';
 import { Threads } from '../../api/models/forum/Threads';
-import { getForumCategories, getStudentTopics, type ForumChoice } from '../../api/requests/threadFormReads';
+import { forumChoices, type ForumChoice } from '../../api/models/forum/ForumChoice';
 import { ForumService } from '../../api/services/ForumService';
 import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { currentUser } from '../../api/currentUser';
+import { createdPk } from '../../api/createdPk';
 
 export interface CreateThreadDeps {
-  api: Pick<Api, 'getForumCategoryData' | 'postThreads' | 'homePageData'>;
-  reads: { categories(): Promise<ForumChoice[]>; topics(): Promise<ForumChoice[]> };
+  api: Pick<
+    Api,
+    'readNodeGroupReply' | 'nodeGroupsOf' | 'readStudentTopics' | 'postThreads' | 'homePageData'
+  >;
   forumService: Pick<ForumService, 'addCreatedThread'>;
 }
 
 function locatorDeps(): CreateThreadDeps {
   return {
     api: locator.get(Api),
-    reads: { categories: getForumCategories, topics: getStudentTopics },
     forumService: locator.get(ForumService),
   };
 }
@@ -46,16 +48,6 @@ export function localTimeText(date: Date): string {
   );
 }
 
-/** The created thread's pk from a 201 body, when the server sends one. */
-function createdPk(response: ApiResponse): number | undefined {
-  try {
-    const body = response.json();
-    return isJsonObject(body) && Number.isInteger(body.pk) ? (body.pk as number) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The new-thread form: category, subcategory, title and description, posted once. */
 export class CreateThreadViewModel extends BaseViewModel {
   categories: ForumChoice[] = [];
@@ -68,6 +60,7 @@ export class CreateThreadViewModel extends BaseViewModel {
   loading = false;
   nodeGroups: NodeGroup[] = [];
   private created = false;
+  private nodeGroupReply: Promise<unknown> | undefined;
 
   private readonly deps: CreateThreadDeps;
 
@@ -76,10 +69,15 @@ export class CreateThreadViewModel extends BaseViewModel {
     this.deps = deps;
   }
 
+  /** The categories and the node groups come from one read of the node groups. */
+  private readNodeGroups(): Promise<unknown> {
+    return (this.nodeGroupReply ??= this.deps.api.readNodeGroupReply());
+  }
+
   /** A failed read leaves the list as it was; the required-field messages tell the rest. */
   async getCData(): Promise<void> {
     try {
-      this.categories = await this.deps.reads.categories();
+      this.categories = forumChoices(await this.readNodeGroups());
       this.notifyListeners();
     } catch (error) {
       console.error('The forum categories could not be read', errorText(error));
@@ -89,7 +87,7 @@ export class CreateThreadViewModel extends BaseViewModel {
   /** Keeps the topics of the category chosen when the reply arrives, so the last choice wins. */
   async getSCData(): Promise<void> {
     try {
-      const topics = await this.deps.reads.topics();
+      const topics = await this.deps.api.readStudentTopics();
       this.subcategories = topics.filter((topic) => topic.nodeGroup === this.categoryId);
       this.notifyListeners();
     } catch (error) {
@@ -101,7 +99,7 @@ export class CreateThreadViewModel extends BaseViewModel {
   async getForumNodeGroupData(): Promise<void> {
     this.setState(ViewState.busy);
     try {
-      this.nodeGroups = await this.deps.api.getForumCategoryData();
+      this.nodeGroups = await this.deps.api.nodeGroupsOf(this.readNodeGroups());
     } catch (error) {
       console.error('The node groups could not be read', errorText(error));
     }

@@ -386,8 +386,9 @@ describe('update methods', () => {
         await model[method]();
         expect(api.getAssignments).toHaveBeenCalledWith();
         expect(model.homePageData).toBe(homeViewService.homePageData);
-        expect(model.homePageData?.assignments).toBe(cachedList);
-        expect(cachedList?.map((item) => item.id)).toEqual([2, 5]);
+        // A new bundle is published; the one read before is left as it was.
+        expect(model.homePageData?.assignments?.map((item) => item.id)).toEqual([2, 5]);
+        expect(cachedList?.map((item) => item.id)).toEqual([1]);
         expect(loading).toEqual([true, false]);
       });
 

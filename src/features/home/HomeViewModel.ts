@@ -62,7 +62,8 @@ const loadFailedLine = 'The dashboard could not load its data';
 /**
  * The one app-wide model of the dashboard. The quiz, assignment and survey
  * screens call its update methods so that the dashboard stays current
- * without a reload; they change the cached bundle in place.
+ * without a reload; the bundle's owner, `HomeViewService`, publishes each
+ * change as a new bundle, which the model then shows.
  */
 export class HomeViewModel extends BaseViewModel {
   private readonly api: HomeRequests;
@@ -73,7 +74,7 @@ export class HomeViewModel extends BaseViewModel {
   private readonly centerService: CenterService;
   private readonly platform: HomePlatform;
 
-  /** The published bundle: the same object as `HomeViewService`'s cache, not a copy. */
+  /** The published bundle: `HomeViewService`'s as it was when last published, not a copy. */
   homePageData: HomePageModel | null = null;
   announcement: Announcement | null = null;
   /** Android only. */
@@ -235,35 +236,35 @@ export class HomeViewModel extends BaseViewModel {
 
   /** After a final quiz save: a single-attempt quiz leaves the list of quizzes to attempt. */
   updateQuizList(quizPk: number): void {
-    const quizzes = this.homePageData?.quiz;
-    if (quizzes) {
-      for (let i = quizzes.length - 1; i >= 0; i -= 1) {
-        if (quizzes[i].pk === quizPk && quizzes[i].singleAttempt === true) quizzes.splice(i, 1);
-      }
-    }
+    this.changePublished(() => this.homeViewService.dropSingleAttemptQuiz(quizPk));
     this.notifyListeners();
   }
 
   /** After a final quiz save: the sitting of the reply heads the quiz history (without an end until the next load). */
   updateUiQuizHistoryList(record: unknown): void {
-    const sittings = this.homePageData?.sitting;
-    if (sittings && isJsonObject(record)) {
+    if (isJsonObject(record)) {
       const int = (key: string) => (Number.isInteger(record[key]) ? (record[key] as number) : undefined);
       const text = (key: string) => (typeof record[key] === 'string' ? (record[key] as string) : undefined);
-      sittings.unshift(
-        new QuizSitting({
-          pk: int('pk'),
-          courseName: text('course_name'),
-          currentScore: int('current_score'),
-          quizPk: int('quiz'),
-          quizTitle: text('quiz_title'),
-          scoreList: text('score_list'),
-          start: text('start'),
-          userAnswers: text('user_answers'),
-        }),
-      );
+      const sitting = new QuizSitting({
+        pk: int('pk'),
+        courseName: text('course_name'),
+        currentScore: int('current_score'),
+        quizPk: int('quiz'),
+        quizTitle: text('quiz_title'),
+        scoreList: text('score_list'),
+        start: text('start'),
+        userAnswers: text('user_answers'),
+      });
+      this.changePublished(() => this.homeViewService.addQuizSitting(sitting));
     }
     this.notifyListeners();
+  }
+
+  /** Has the owner change the bundle while one is published, and shows the result. */
+  private changePublished(change: () => void): void {
+    if (this.homePageData === null) return;
+    change();
+    this.homePageData = this.homeViewService.homePageData;
   }
 
   updateAssignmentListAfterDelete(): Promise<void> {
@@ -286,9 +287,8 @@ export class HomeViewModel extends BaseViewModel {
         console.error('The assignments could not be read again', list[0].errorMessage);
         return;
       }
-      const cached = this.homeViewService.homePageData;
-      cached?.assignments?.splice(0, Infinity, ...list.filter((item) => item.complete === false));
-      this.homePageData = cached;
+      this.homeViewService.replaceAssignments(list.filter((item) => item.complete === false));
+      this.homePageData = this.homeViewService.homePageData;
     } catch (error) {
       console.error('The assignments could not be read again', errorText(error));
     } finally {

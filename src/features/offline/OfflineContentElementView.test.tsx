@@ -4,7 +4,7 @@ import type { ContentElement, ElementType } from '../../shared/chapterContent/Ch
 import { OfflineContentElementView, type OfflineActions } from './OfflineContentElementView';
 
 vi.mock('../../platform/localFileUrl', () => ({
-  mediaUrl: async (path: string) => {
+  loadableUrl: async (path: string) => {
     if (path.includes('missing')) throw new Error('No such file');
     return { url: `blob:${path}`, release: () => undefined };
   },

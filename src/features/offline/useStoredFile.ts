@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { mediaUrl } from '../../platform/localFileUrl';
+import { loadableUrl } from '../../platform/localFileUrl';
 
 /** A stored file as a loadable URL: undefined while it is read, null when it is not there. */
 export function useStoredFile(path: string | undefined): string | null | undefined {
@@ -8,7 +8,7 @@ export function useStoredFile(path: string | undefined): string | null | undefin
     if (path === undefined) return;
     let gone = false;
     let release = () => undefined as void;
-    mediaUrl(path).then(
+    loadableUrl(path).then(
       (media) => {
         if (gone) return media.release();
         release = media.release;

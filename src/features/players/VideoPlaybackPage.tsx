@@ -10,7 +10,7 @@ import { close } from 'ionicons/icons';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
-import { mediaUrl, type MediaUrl } from '../../platform/localFileUrl';
+import { loadableUrl, type MediaUrl } from '../../platform/localFileUrl';
 import { Loading } from '../../shared/ui/Loading';
 import './players.css';
 
@@ -32,7 +32,7 @@ export function VideoPlaybackPage({ source, looping, isLocal }: VideoPlaybackPag
     let opened: MediaUrl | null = null;
     let gone = false;
     // A network source is never read as a path, nor a stored file fetched.
-    const open = isLocal ? mediaUrl(source) : Promise.resolve({ url: source, release: () => undefined });
+    const open = isLocal ? loadableUrl(source) : Promise.resolve({ url: source, release: () => undefined });
     open.then(
       (media) => {
         if (gone) return media.release();

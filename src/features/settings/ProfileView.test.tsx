@@ -4,7 +4,7 @@ import type { JsonObject } from '../../lib/json';
 import { CenterInfo } from '../../api/models/center/CenterInfo';
 import { HomePageModel } from '../../api/models/home/HomePageModel';
 import { SessionInningModel } from '../../api/models/session/SessionInningModel';
-import { getCenterInfo, getSession } from '../../api/requests/profileReads';
+import { Api } from '../../api/Api';
 import { locator } from '../../core/locator';
 import { setLocale } from '../../i18n/locale';
 import { HomeViewService } from '../../api/services/HomeViewService';
@@ -12,7 +12,12 @@ import { ProfileView } from './ProfileView';
 import { AppLocalizationDelegate } from '../../i18n/AppLocalizationDelegate';
 import { languageCodes } from '../../i18n/catalogueRegistry';
 
-vi.mock('../../api/requests/profileReads', () => ({ getCenterInfo: vi.fn(), getSession: vi.fn() }));
+const getCenterInfo = vi.fn<Api['readCenterInfo']>();
+const getSession = vi.fn<Api['readSessions']>();
+const api = new Api();
+api.readCenterInfo = getCenterInfo;
+api.readSessions = getSession;
+locator.registerLazySingleton(Api, () => api);
 
 const homeViewService = new HomeViewService({ fetchHomePageData: () => Promise.reject(new Error('unused')) });
 locator.registerLazySingleton(HomeViewService, () => homeViewService);

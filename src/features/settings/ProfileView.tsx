@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
-import { isJsonObject } from '../../lib/json';
 import type { CenterInfo } from '../../api/models/center/CenterInfo';
 import type { SessionInningModel } from '../../api/models/session/SessionInningModel';
-import { getCenterInfo, getSession } from '../../api/requests/profileReads';
+import { Api } from '../../api/Api';
 import { locator } from '../../core/locator';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/ui/Loading';
@@ -14,10 +13,7 @@ import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import './settings.css';
 
 /** The signed-in student as the dashboard last loaded them. */
-function userRecord() {
-  const record = locator.get(HomeViewService).homePageData?.userinfo?.[0];
-  return isJsonObject(record) ? record : undefined;
-}
+const userRecord = () => locator.get(HomeViewService).currentUser();
 
 /** Sessions that have arrived; `list` is null when the student has none. */
 interface ArrivedSessions {
@@ -33,13 +29,14 @@ function useProfileReads(centerCode: number | null) {
   const [sessions, setSessions] = useState<ArrivedSessions | null>(null);
   useEffect(() => {
     let open = true;
+    const api = locator.get(Api);
     if (centerCode !== null) {
-      getCenterInfo(centerCode).then(
+      api.readCenterInfo(centerCode).then(
         (info) => open && setCenter(info),
         (error: unknown) => console.warn('The centre could not be read', error),
       );
     }
-    getSession().then(
+    api.readSessions().then(
       (list) => open && setSessions({ list }),
       (error: unknown) => console.warn('The sessions could not be read', error),
     );

@@ -8,6 +8,7 @@ import { SurveyOptionModel } from '../../api/models/survey/SurveyOptionModel';
 import { SurveyQuestions } from '../../api/models/survey/SurveyQuestions';
 import { SurveyQuestionsOptions } from '../../api/models/survey/SurveyQuestionsOptions';
 import { SurveySitting } from '../../api/models/survey/SurveySitting';
+import { HomeViewService } from '../../api/services/HomeViewService';
 import { ViewState } from '../../core/ViewState';
 import { SurveyDetailViewModel, type SurveyRequests } from './SurveyDetailViewModel';
 
@@ -30,6 +31,9 @@ const options = [
  * answers the next submission post; `answerFaults` answers the answer post of
  * that call number (1-based) instead of storing it.
  */
+/** The home data owner each fake server's screen reads the student from. */
+const homeOf = new WeakMap<SurveyRequests, HomeViewService>();
+
 function fakeApi() {
   const submissions: { pk: number }[] = [];
   const answers: Record<string, string>[] = [];
@@ -39,8 +43,9 @@ function fakeApi() {
     userinfo: [{ pk: 101 }],
     survey: [new Survey({ id: 7 }), new Survey({ id: 8 })],
   });
+  const homeService = new HomeViewService({ fetchHomePageData: async () => home });
+  homeService.homePageData = home;
   const api = {
-    homePageData: home as HomePageModel | null,
     getSubmittedSurvey: vi.fn(async (): Promise<SurveySitting[] | null> => null),
     getSurveyQuestions: vi.fn(async () => questions),
     getSurveyQuestionsOptions: vi.fn(async (_pks: readonly number[]) => options),
@@ -58,14 +63,15 @@ function fakeApi() {
       return reply(201, { pk: answers.length });
     }),
   };
-  return { api, submissions, answers, faults, home };
+  homeOf.set(api, homeService);
+  return { api, submissions, answers, faults, home, homeService };
 }
 
 async function loaded(api: SurveyRequests, extra: { dashboard?: object; listModel?: object } = {}) {
   const navigationService = { navigateTo: vi.fn(async () => null) };
   const model = new SurveyDetailViewModel(
     { surveyId: 7, ...(extra as object) },
-    { api, navigationService: navigationService as never },
+    { api, home: homeOf.get(api)!, navigationService: navigationService as never },
   );
   await model.start(undefined);
   return { model, navigationService };
@@ -84,7 +90,7 @@ describe('SurveyDetailViewModel start', () => {
     api.getSubmittedSurvey.mockResolvedValue([new SurveySitting()]);
     const model = new SurveyDetailViewModel(
       { surveyId: 7 },
-      { api, navigationService: { navigateTo: vi.fn() } },
+      { api, home: homeOf.get(api)!, navigationService: { navigateTo: vi.fn() } },
     );
     await model.start(101);
     expect(api.getSubmittedSurvey).toHaveBeenCalledWith(101, 7);
@@ -123,7 +129,7 @@ describe('SurveyDetailViewModel start', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const model = new SurveyDetailViewModel(
       { surveyId: 7 },
-      { api, navigationService: { navigateTo: vi.fn() } },
+      { api, home: homeOf.get(api)!, navigationService: { navigateTo: vi.fn() } },
     );
     await model.start(userPk);
     expect(model.state).toBe(ViewState.error);
@@ -183,7 +189,7 @@ describe('SurveyDetailViewModel answers', () => {
 
 describe('SurveyDetailViewModel.submit', () => {
   it('posts one submission and the answers in order, then updates the dashboard and the list and shows the thanks', async () => {
-    const { api, submissions, home } = fakeApi();
+    const { api, submissions, home, homeService } = fakeApi();
     const dashboard = { setHomePageData: vi.fn() };
     const listModel = { setSurveyData: vi.fn() };
     const surveys = home.survey;
@@ -192,8 +198,10 @@ describe('SurveyDetailViewModel.submit', () => {
     expect(await model.submit()).toBe('submitted');
     expect(submissions).toHaveLength(1);
     expect(api.submitSurvey.mock.calls[0][0].toJson()).toEqual({ Survey_Code: '7', Student_Code: '101' });
+    // The owner publishes the bundle without the survey; the one read before is left as it was.
+    expect(homeService.homePageData?.survey?.map((s) => s.id)).toEqual([8]);
     expect(home.survey).toBe(surveys);
-    expect(home.survey?.map((s) => s.id)).toEqual([8]);
+    expect(home.survey?.map((s) => s.id)).toEqual([7, 8]);
     expect(dashboard.setHomePageData).toHaveBeenCalledOnce();
     expect(listModel.setSurveyData).toHaveBeenCalledOnce();
     expect(navigationService.navigateTo).toHaveBeenCalledWith('surveySubmitView');
@@ -216,7 +224,7 @@ describe('SurveyDetailViewModel.submit', () => {
     ['a 201 without a pk', () => Promise.resolve(reply(201, 'not json')), undefined, 0],
     ['a refused third answer', undefined, 3, 1],
   ])('reports %s and keeps the survey', async (_, submitFault, failingAnswer, expectedSubmissions) => {
-    const { api, submissions, faults, home } = fakeApi();
+    const { api, submissions, faults, homeService } = fakeApi();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const dashboard = { setHomePageData: vi.fn() };
     const { model, navigationService } = await loaded(api, { dashboard });
@@ -226,7 +234,7 @@ describe('SurveyDetailViewModel.submit', () => {
     expect(await model.submit()).toBe('refused');
     expect(submissions).toHaveLength(expectedSubmissions);
     expect(model.isSubmitting).toBe(false);
-    expect(home.survey).toHaveLength(2);
+    expect(homeService.homePageData?.survey).toHaveLength(2);
     expect(dashboard.setHomePageData).not.toHaveBeenCalled();
     expect(navigationService.navigateTo).not.toHaveBeenCalled();
   });
@@ -263,9 +271,9 @@ describe('SurveyDetailViewModel.submit', () => {
   });
 
   it('sends nothing without a cached student', async () => {
-    const { api } = fakeApi();
+    const { api, homeService } = fakeApi();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    api.homePageData = null;
+    homeService.homePageData = null;
     const { model } = await loaded(api);
     answerAll(model);
     expect(await model.submit()).toBe('noUser');

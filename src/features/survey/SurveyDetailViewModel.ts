@@ -1,7 +1,6 @@
 import { Api } from '../../api/Api';
 import type { Dashboard } from '../../core/dashboard';
-import type { ApiResponse } from '../../api/ApiResponse';
-import { errorText, isJsonObject } from '../../lib/json';
+import { errorText } from '../../lib/json';
 import { SubmitSurvey } from '../../api/models/survey/SubmitSurvey';
 import { SubmitSurveyAnswer } from '../../api/models/survey/SubmitSurveyAnswer';
 import type { SurveyOptionModel } from '../../api/models/survey/SurveyOptionModel';
@@ -12,7 +11,8 @@ import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
-import { currentUserPk } from '../../api/currentUser';
+import { HomeViewService } from '../../api/services/HomeViewService';
+import { createdPk } from '../../api/createdPk';
 import { readFailureKind } from '../../api/readFailureKind';
 import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
 
@@ -23,7 +23,6 @@ export type SurveyRequests = Pick<
   | 'getSurveyQuestionsOptions'
   | 'submitSurvey'
   | 'submitSurveyAnswer'
-  | 'homePageData'
 >;
 
 /** The app-wide dashboard model, as far as a survey submission concerns it. */
@@ -36,11 +35,16 @@ export interface SurveyListUpdates {
 
 export interface SurveyDetailDeps {
   api: SurveyRequests;
+  home: Pick<HomeViewService, 'currentUserPk' | 'removeSurvey'>;
   navigationService: Pick<NavigationService, 'navigateTo'>;
 }
 
 function locatorDeps(): SurveyDetailDeps {
-  return { api: locator.get(Api), navigationService: locator.get(NavigationService) };
+  return {
+    api: locator.get(Api),
+    home: locator.get(HomeViewService),
+    navigationService: locator.get(NavigationService),
+  };
 }
 
 /**
@@ -55,16 +59,6 @@ export interface SurveyDetailOptions {
   surveyId: number;
   dashboard?: DashboardUpdates;
   listModel?: SurveyListUpdates;
-}
-
-/** The pk of a created record, from the JSON body of its 201 reply. */
-function createdPk(reply: ApiResponse): number | undefined {
-  try {
-    const body = reply.json();
-    return isJsonObject(body) && Number.isInteger(body.pk) ? (body.pk as number) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -94,6 +88,7 @@ export class SurveyDetailViewModel extends BaseViewModel {
   private completed = false;
 
   private readonly api: SurveyRequests;
+  private readonly home: SurveyDetailDeps['home'];
   private readonly navigationService: SurveyDetailDeps['navigationService'];
   private readonly dashboard?: DashboardUpdates;
   private readonly listModel?: SurveyListUpdates;
@@ -104,6 +99,7 @@ export class SurveyDetailViewModel extends BaseViewModel {
     this.dashboard = options.dashboard;
     this.listModel = options.listModel;
     this.api = deps.api;
+    this.home = deps.home;
     this.navigationService = deps.navigationService;
   }
 
@@ -222,7 +218,7 @@ export class SurveyDetailViewModel extends BaseViewModel {
     const questions = this.surveyQuestions ?? [];
     if (questions.some((_, i) => this.needsAnswer(i) && this.answerValues[i] === undefined))
       return 'unanswered';
-    const student = currentUserPk(this.api.homePageData);
+    const student = this.home.currentUserPk();
     if (student === undefined) {
       console.error('No signed-in student is cached to submit the survey for');
       return 'noUser';
@@ -238,7 +234,7 @@ export class SurveyDetailViewModel extends BaseViewModel {
       this.setSubmitting(false);
     }
     this.completed = true;
-    this.removeFromHomeData();
+    this.home.removeSurvey(this.surveyId);
     this.dashboard?.setHomePageData();
     this.listModel?.setSurveyData();
     void this.navigationService.navigateTo('surveySubmitView');
@@ -267,14 +263,5 @@ export class SurveyDetailViewModel extends BaseViewModel {
       this.answerSent[i] = true;
     }
     return 'submitted';
-  }
-
-  /** Takes the survey out of the cached bundle's list in place, which the dashboard and the list show. */
-  private removeFromHomeData(): void {
-    const surveys = this.api.homePageData?.survey;
-    if (!surveys) return;
-    for (let i = surveys.length - 1; i >= 0; i -= 1) {
-      if (surveys[i].id === this.surveyId) surveys.splice(i, 1);
-    }
   }
 }

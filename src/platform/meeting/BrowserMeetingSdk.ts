@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../lib/json';
 import { MeetingListeners, type MeetingListener, type MeetingOptions, type MeetingSdk } from './MeetingSdk';
 import './BrowserMeetingSdk.css';
 
@@ -93,11 +94,14 @@ export class BrowserMeetingSdk implements MeetingSdk {
       throw error;
     }
     let ended = false;
-    const end = (data: unknown) => {
-      if (ended) return;
+    const takeDown = () => {
       ended = true;
       api.dispose();
       overlay.remove();
+    };
+    const end = (data: unknown) => {
+      if (ended) return;
+      takeDown();
       this.listeners.emit('onConferenceTerminated', data);
     };
     // A way out even when the meeting page itself never loads.
@@ -111,7 +115,12 @@ export class BrowserMeetingSdk implements MeetingSdk {
     api.addListener('videoConferenceJoined', (data) => this.listeners.emit('onConferenceJoined', data));
     api.addListener('videoConferenceLeft', end);
     api.addListener('readyToClose', end);
-    api.addListener('errorOccurred', (error) => this.listeners.emit('onError', error));
+    api.addListener('errorOccurred', (error) => {
+      if (ended) return;
+      // A fatal error leaves the meeting page on its reconnect overlay: the meeting is over here.
+      if (isJsonObject(error) && error.isFatal === true) takeDown();
+      this.listeners.emit('onError', error);
+    });
     this.listeners.emit('onConferenceWillJoin', { room: options.room });
   }
 }

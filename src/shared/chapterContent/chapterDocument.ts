@@ -1,4 +1,5 @@
 import { pageKey, type ContentElement, type ElementType } from './ChapterContentMap';
+import { isJsonObject } from '../../lib/json';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -9,9 +10,6 @@ export class ChapterFormatError extends Error {
     this.name = 'ChapterFormatError';
   }
 }
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The element lists of a page entry in reading-tie order, with the "type"
@@ -40,9 +38,9 @@ export type ChapterOutline = { pageCount: 0 } | { pageCount: number; title: stri
  * whole number of at least 0 fails.
  */
 export function chapterOutline(document: unknown): ChapterOutline {
-  const data = isRecord(document) ? document.data : undefined;
+  const data = isJsonObject(document) ? document.data : undefined;
   if (typeof data === 'string') return { pageCount: 0 };
-  if (!isRecord(data)) throw new ChapterFormatError('The chapter document has no "data"');
+  if (!isJsonObject(data)) throw new ChapterFormatError('The chapter document has no "data"');
   const count = data.numberofpages;
   if (!Number.isInteger(count) || (count as number) < 0)
     throw new ChapterFormatError(`"numberofpages" is not a page count: ${JSON.stringify(count)}`);
@@ -53,11 +51,11 @@ export function chapterOutline(document: unknown): ChapterOutline {
 
 /** The page entry (the first item of its list) of the page at a 0-based index. */
 export function pageEntryOf(document: unknown, pageIndex: number): JsonRecord {
-  const data = isRecord(document) ? document.data : undefined;
-  const pages = isRecord(data) ? data.pages : undefined;
-  const page = isRecord(pages) ? pages[pageKey(pageIndex)] : undefined;
+  const data = isJsonObject(document) ? document.data : undefined;
+  const pages = isJsonObject(data) ? data.pages : undefined;
+  const page = isJsonObject(pages) ? pages[pageKey(pageIndex)] : undefined;
   const entry = Array.isArray(page) ? page[0] : undefined;
-  if (!isRecord(entry)) throw new ChapterFormatError(`The chapter has no page ${pageKey(pageIndex)}`);
+  if (!isJsonObject(entry)) throw new ChapterFormatError(`The chapter has no page ${pageKey(pageIndex)}`);
   return entry;
 }
 
@@ -78,7 +76,7 @@ export function tagPageElements(entry: JsonRecord): ContentElement[] {
     if ((items === undefined || items === null) && optional) continue;
     if (!Array.isArray(items)) throw new ChapterFormatError(`The page has no "${list}" list`);
     for (const item of items) {
-      if (!isRecord(item)) throw new ChapterFormatError(`An element of "${list}" is not a record`);
+      if (!isJsonObject(item)) throw new ChapterFormatError(`An element of "${list}" is not a record`);
       item.type = type;
       elements.push(item as ContentElement);
     }

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../core/BaseViewModel';
-import { mediaUrl, type MediaUrl } from '../../platform/localFileUrl';
+import { loadableUrl, type MediaUrl } from '../../platform/localFileUrl';
+import { errorText } from '../../lib/json';
 
 /** The part of an HTML media element the player drives; tests give a fake. */
 export interface MediaElement {
@@ -18,10 +19,6 @@ export interface MediaElement {
 /** Whole seconds of a media time; NaN and Infinity (unknown, live) count as 0. */
 function wholeSeconds(time: number): number {
   return Number.isFinite(time) && time > 0 ? Math.floor(time) : 0;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -53,7 +50,7 @@ export class AudioPlayer extends BaseViewModel {
     private readonly element: MediaElement,
     /** The audio's URL, or the path of a stored audio file. */
     readonly link: string,
-    private readonly resolve: (link: string) => Promise<MediaUrl> = mediaUrl,
+    private readonly resolve: (link: string) => Promise<MediaUrl> = loadableUrl,
   ) {
     super();
   }

@@ -1,9 +1,10 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
-import { resolvedLinkField, unresolvedLinkKey } from '../../platform/chapterMedia';
+import { isInlineData, resolvedLinkField, unresolvedLinkKey } from '../../platform/chapterMedia';
 import { cleanFileName, lastSegment } from '../../platform/fileNames';
 import { fileExists, readFileBytes, temporaryDirectory, writeFileBytes } from '../../platform/files';
+import { errorText, isJsonObject } from '../../lib/json';
 
 type JsonRecord = Record<string, unknown>;
 
@@ -33,9 +34,6 @@ export interface LocalFile {
   readonly path: string;
 }
 
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Failure values ("server error", "Cincopa Error", a missing key) are not URLs. */
 function playableUrl(value: unknown): string | undefined {
   return typeof value === 'string' && /^https?:\/\/\S/i.test(value) ? value : undefined;
@@ -50,10 +48,10 @@ function outsideServiceId(link: string): string | undefined {
 function pageEntry(document: JsonRecord, pageIndex: number): JsonRecord {
   const key = String(pageIndex + 1);
   const data = document.data;
-  const pages = isRecord(data) ? data.pages : undefined;
-  const page = isRecord(pages) ? pages[key] : undefined;
+  const pages = isJsonObject(data) ? data.pages : undefined;
+  const page = isJsonObject(pages) ? pages[key] : undefined;
   const entry = Array.isArray(page) ? page[0] : undefined;
-  if (!isRecord(entry)) throw new Error(`The chapter has no page ${key}`);
+  if (!isJsonObject(entry)) throw new Error(`The chapter has no page ${key}`);
   return entry;
 }
 
@@ -65,7 +63,7 @@ function elementList(entry: JsonRecord, name: string, required: boolean): JsonRe
 }
 
 function linkOf(element: unknown, list: string): string | undefined {
-  if (!isRecord(element)) throw new Error(`An element of "${list}" is not a record`);
+  if (!isJsonObject(element)) throw new Error(`An element of "${list}" is not a record`);
   const link = element[resolvedLinkField[list]];
   if (link === undefined || link === null) return undefined;
   if (typeof link !== 'string') throw new Error(`A link of "${list}" is not a text`);
@@ -144,7 +142,7 @@ export class SharedLogic {
     ] as const) {
       for (let k = 0; k < elements.length; k++) {
         const link = linkOf(elements[k], list);
-        const id = link === undefined ? undefined : outsideServiceId(link);
+        const id = link === undefined || isInlineData(link) ? undefined : outsideServiceId(link);
         if (id === undefined) continue;
         const answer = id === '' ? undefined : await api.getPicLinkCincopa(id);
         settle(elements[k], list, playableUrl(answer));
@@ -191,8 +189,4 @@ export class SharedLogic {
     }
     return { appName: __APP_NAME__, version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

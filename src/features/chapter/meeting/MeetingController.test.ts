@@ -26,8 +26,8 @@ class FakeMeetingSdk implements MeetingSdk {
     if (this.failJoin) throw new Error('no meeting host answered');
     this.joins.push(options);
   }
-  emit(event: keyof MeetingListener): void {
-    this.listeners.emit(event, {});
+  emit(event: keyof MeetingListener, data: unknown = {}): void {
+    this.listeners.emit(event, data);
   }
 }
 
@@ -114,6 +114,24 @@ describe('MeetingController', () => {
     }
     expect(sdk.joins).toHaveLength(2);
     expect(states).toEqual([true, true, false, true, true, false]);
+  });
+
+  it('unlocks the button and says the meeting failed on a fatal error that ends it without terminated', async () => {
+    const { sdk, controller, states, errors } = setUp();
+    await settle();
+    controller.press();
+    await settle();
+    sdk.emit('onConferenceWillJoin');
+    sdk.emit('onError', { name: 'conference.connectionError', isFatal: false });
+    expect(controller.meetingActive).toBe(true);
+    expect(errors).toEqual([]);
+    sdk.emit('onError', { name: 'connection.droppedError', type: 'CONNECTION', isFatal: true });
+    expect(controller.meetingActive).toBe(false);
+    expect(errors).toEqual(['shown']);
+    expect(states).toEqual([true, false]);
+    controller.press();
+    await settle();
+    expect(sdk.joins).toHaveLength(2);
   });
 
   it('joins with the e-mail "" for a student without one', async () => {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../lib/json';
+import { isJsonObject, type JsonObject } from '../../../lib/json';
 import type { CenterInfo } from '../../../api/models/center/CenterInfo';
 import type { MeetingListener, MeetingOptions, MeetingSdk } from '../../../platform/meeting/MeetingSdk';
 
@@ -51,6 +51,11 @@ export function meetingOptions(
     videoMuted: true,
     featureFlags: featureFlags(platform),
   };
+}
+
+/** The SDK marks an error that ends the conference with "isFatal". */
+function isFatal(error: unknown): boolean {
+  return isJsonObject(error) && error.isFatal === true;
 }
 
 export interface MeetingControllerDeps {
@@ -128,8 +133,12 @@ export class MeetingController implements MeetingListener {
     console.info('Meeting terminated', data);
   }
 
+  /** A fatal error ends the meeting without a terminated event: the button is free again, and the student told. */
   onError(error: unknown): void {
     console.info('Meeting error', error);
+    if (!isFatal(error)) return;
+    this.setActive(false);
+    if (!this.disposed) this.deps.showError();
   }
 
   private setActive(active: boolean): void {
