@@ -109,7 +109,7 @@ test.describe('start-up', () => {
       label: 'with a stored token',
       stored: true,
       first: 'homeView',
-      preloaded: [/^HomeView-/, /^appServices-/, /^Api-/, /^HomeViewModel-/],
+      preloaded: [/^HomeView-/, /^appServices-/, /^Api-/],
       unused: /^LoginView-/,
     },
     {
@@ -117,7 +117,7 @@ test.describe('start-up', () => {
       stored: false,
       first: 'loginView',
       preloaded: [/^LoginView-/],
-      unused: /^(HomeView|appServices|HomeViewModel)-/,
+      unused: /^(HomeView|appServices)-/,
     },
   ]) {
     test(`preloads the first screen's chunks from the page ${label}, and none of the other start's`, async ({
