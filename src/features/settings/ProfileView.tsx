@@ -10,6 +10,7 @@ import { Loading } from '../../shared/ui/Loading';
 import { HomeViewService } from '../../api/services/HomeViewService';
 import { centerLine, profileFields, sessionLines, type ProfileAvatar } from './profileFields';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
+import { AutoSizeText } from '../../shared/ui/AutoSizeText';
 import './settings.css';
 
 /** The signed-in student as the dashboard last loaded them. */
@@ -80,7 +81,8 @@ export function ProfileView({ server }: { server: string }) {
       <PlainAppBar centered>
         {centre ? (
           <span className="profile-title" aria-label={`center name: ${centre.name}`}>
-            {centre.name}
+            {/* A long centre name shrinks to fit the bar rather than being cut. */}
+            <AutoSizeText text={centre.name} minFontSize={12} />
           </span>
         ) : (
           Loading.smallCircularLoading()
