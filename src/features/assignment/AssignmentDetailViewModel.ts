@@ -460,7 +460,8 @@ export class AssignmentDetailViewModel extends BaseViewModel {
   }
 
   private fail(failure: FailedRead | undefined): void {
-    if (failure?.errorMessage !== undefined) console.error('The assignment could not be read', failure.errorMessage);
+    if (failure?.errorMessage !== undefined)
+      console.error('The assignment could not be read', failure.errorMessage);
     this.loadError = failure;
     this.setState(ViewState.error);
   }

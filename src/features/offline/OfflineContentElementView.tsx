@@ -7,9 +7,11 @@ import type { ContentElement } from '../../shared/chapterContent/ChapterContentM
 import { cleanedName } from '../../shared/chapterContent/elementTexts';
 import videoThumbnail from '../../shared/chapterContent/assets/videoThumbnail.svg';
 import { AudioPanel } from '../../shared/media/AudioPanel';
+import { usePrefetchPdfEngine } from '../../shared/media/usePrefetchPdfEngine';
 import { isYoutubeLink } from './offlineChapter';
 import { plainText } from './plainText';
 import { useStoredFile } from './useStoredFile';
+import * as englishTexts from '../../i18n/englishTexts';
 import '../../shared/chapterContent/contentButton.css';
 
 /** What a tap on an element of the offline reader opens; every path is a stored file. */
@@ -93,7 +95,7 @@ function Video({ element, actions }: Props) {
   const local = text(element.local_link);
   if (local !== undefined) {
     return (
-      <VideoBox label="Video" onClick={() => actions.openVideo(local)}>
+      <VideoBox label={englishTexts.video} onClick={() => actions.openVideo(local)}>
         <img src={videoThumbnail} alt="" className="offline-video-fit" />
       </VideoBox>
     );
@@ -111,7 +113,7 @@ function Video({ element, actions }: Props) {
     );
   }
   return (
-    <VideoBox label="Video" onClick={() => actions.openVideo(online)}>
+    <VideoBox label={englishTexts.video} onClick={() => actions.openVideo(online)}>
       <img src={videoThumbnail} alt="" className="offline-video-cover" />
       <IonIcon icon={playCircle} className="offline-video-play offline-video-centre" aria-hidden="true" />
     </VideoBox>
@@ -125,7 +127,7 @@ function Slides({ element, actions }: Props) {
     return (
       <Row onClick={() => actions.openSlides(local)}>
         <span className="offline-row-line" data-type="ppt">
-          <span className="offline-ppt-badge"> PPT </span>
+          <span className="offline-ppt-badge">{englishTexts.ppt}</span>
           <span className="offline-file-name">{lastSegment(local)}</span>
         </span>
       </Row>
@@ -139,7 +141,7 @@ function Slides({ element, actions }: Props) {
           <span className="offline-slides-card">
             <span className="offline-slides-frame" />
           </span>
-          <span className="offline-slides-word">Slides</span>
+          <span className="offline-slides-word">{englishTexts.slides}</span>
         </span>
         <span>{s.cannotAccessSlidesText}</span>
       </span>
@@ -151,6 +153,19 @@ function Slides({ element, actions }: Props) {
  * One element of a downloaded chapter's page. Stored media open from their
  * files; what needs the server says so when tapped, or shows nothing.
  */
+/** A stored PDF; its page fetches the PDF viewer's code while idle, as the student may well open it. */
+function StoredPdf({ path, actions }: { path: string; actions: OfflineActions }) {
+  const s = useS();
+  usePrefetchPdfEngine();
+  return (
+    <Row onClick={() => actions.openPdf(path)}>
+      <span className="offline-row-line" data-type="pdf">
+        {s.pdfFileText}: <span className="offline-file-name">{lastSegment(path)}</span>
+      </span>
+    </Row>
+  );
+}
+
 export function OfflineContentElementView({ element, actions }: Props) {
   const s = useS();
   switch (element.type) {
@@ -174,13 +189,7 @@ export function OfflineContentElementView({ element, actions }: Props) {
       );
     case 'pdf': {
       const path = text(element.link);
-      return path === undefined ? null : (
-        <Row onClick={() => actions.openPdf(path)}>
-          <span className="offline-row-line" data-type="pdf">
-            {s.pdfFileText}: <span className="offline-file-name">{lastSegment(path)}</span>
-          </span>
-        </Row>
-      );
+      return path === undefined ? null : <StoredPdf path={path} actions={actions} />;
     }
     case 'video':
       return <Video element={element} actions={actions} />;

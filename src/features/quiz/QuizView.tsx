@@ -12,6 +12,7 @@ import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { quizUser } from './quizUser';
 import { QuizViewModel, type QuizStatus } from './QuizViewModel';
+import * as englishTexts from '../../i18n/englishTexts';
 import './quiz.css';
 
 export interface QuizViewProps {
@@ -29,12 +30,12 @@ const questionCount = (quiz: QuizModel) =>
 function StatusText({ status, isExam }: { status: QuizStatus; isExam: boolean }) {
   const text =
     status === 'completed'
-      ? 'Completed'
+      ? englishTexts.completed
       : status === 'expired'
-        ? 'Expired'
+        ? englishTexts.expired
         : isExam
-          ? 'Take Exam'
-          : 'Take Quiz';
+          ? englishTexts.takeExam
+          : englishTexts.takeQuiz;
   return <span className={`quiz-status quiz-status-${status}`}>{text}</span>;
 }
 
@@ -89,8 +90,7 @@ function QuizCard({
 function Body({ model, props }: { model: QuizViewModel; props: QuizViewProps }) {
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
-  if (model.state === ViewState.error)
-    return <FailedReadView failure={model.quizzes?.[0]} />;
+  if (model.state === ViewState.error) return <FailedReadView failure={model.quizzes?.[0]} />;
   const quizzes = model.quizzes ?? [];
   if (quizzes.length === 0) return <EmptyState text={s.noQuizText} />;
   return (
@@ -112,7 +112,7 @@ export function QuizView(props: QuizViewProps) {
       <PlainAppBar>{props.chapterName ?? props.courseName}</PlainAppBar>
       <IonContent>
         <div className="quiz-screen">
-          <div className="quiz-strip">{props.isExam ? 'Exams' : 'Quiz'}</div>
+          <div className="quiz-strip">{props.isExam ? englishTexts.exams : englishTexts.quiz}</div>
           <div className="quiz-screen-body">
             <Body model={model} props={props} />
           </div>

@@ -12,6 +12,7 @@ import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { useSnackBar } from '../../shared/ui/useSnackBar';
 import { SurveyDetailViewModel, type SubmitOutcome, type SurveyListUpdates } from './SurveyDetailViewModel';
+import * as englishTexts from '../../i18n/englishTexts';
 import './survey.css';
 
 export interface SurveyDetailViewProps {
@@ -101,7 +102,7 @@ function QuestionList({ model, chips }: { model: SurveyDetailViewModel; chips: S
             {model.isShortAnswer(i) ? (
               <textarea
                 className="survey-answer"
-                placeholder="Write Here..."
+                placeholder={englishTexts.writeHere}
                 aria-labelledby={`survey-question-${i}`}
                 rows={3}
                 value={model.answerValues[i] ?? ''}

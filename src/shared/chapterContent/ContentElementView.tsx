@@ -4,6 +4,7 @@ import { documentText, play } from 'ionicons/icons';
 import { useS } from '../../i18n/useS';
 import { lastSegment } from '../../platform/fileNames';
 import { AudioPanel } from '../media/AudioPanel';
+import { usePrefetchPdfEngine } from '../media/usePrefetchPdfEngine';
 import type { ContentActions } from './ContentActions';
 import type { ContentElement } from './ChapterContentMap';
 import { webUrl, type ContentLinks } from './contentLinks';
@@ -11,6 +12,7 @@ import { cleanedName, quizPkOf, surveyPkOf } from './elementTexts';
 import { sanitizeChapterHtml } from './sanitizeChapterHtml';
 import { usePictureDownload } from './usePictureDownload';
 import videoThumbnail from './assets/videoThumbnail.svg';
+import * as englishTexts from '../../i18n/englishTexts';
 import './contentButton.css';
 import './ContentElementView.css';
 
@@ -72,7 +74,7 @@ function PictureProgress({ fraction }: { fraction: number }) {
       className="content-picture-progress"
       viewBox="0 0 36 36"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={englishTexts.loading}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
@@ -106,7 +108,7 @@ function Picture({ url, actions }: { url: string; actions: ContentActions }) {
         />
         {state === 'loading' &&
           (progress === null ? (
-            <span className="content-picture-spinner" role="progressbar" aria-label="Loading" />
+            <span className="content-picture-spinner" role="progressbar" aria-label={englishTexts.loading} />
           ) : (
             <PictureProgress fraction={progress} />
           ))}
@@ -133,7 +135,7 @@ function VideoBox({
       type="button"
       className={`content-video${grey ? ' content-video-grey' : ''}`}
       data-type="video"
-      aria-label="Video"
+      aria-label={englishTexts.video}
       onClick={onClick}
     >
       {picture !== undefined && (
@@ -193,7 +195,7 @@ function SlidesMark() {
       <span className="content-slides-box">
         <span className="content-slides-frame" />
       </span>
-      <span className="content-slides-word">Slides</span>
+      <span className="content-slides-word">{englishTexts.slides}</span>
     </span>
   );
 }
@@ -219,7 +221,7 @@ function Slides({ element, links, actions }: ContentElementProps) {
     <ElementButton onClick={() => actions.openSlidesFile(url)}>
       <span className="content-row" data-type="ppt">
         <span className="content-ppt-mark" aria-hidden="true">
-          <span> PPT </span>
+          <span>{englishTexts.ppt}</span>
         </span>
         <span className="content-file-name">{lastSegment(local)}</span>
       </span>
@@ -231,6 +233,19 @@ function Slides({ element, links, actions }: ContentElementProps) {
  * One content element of a chapter page as the student sees and taps it.
  * Elements without what their kind needs, and unknown kinds, show nothing.
  */
+/** A PDF element; its page fetches the PDF viewer's code while idle, as the student may well open it. */
+function PdfButton({ link, url, actions }: { link: string; url: string; actions: ContentActions }) {
+  usePrefetchPdfEngine();
+  return (
+    <ElementButton onClick={() => actions.openPdf(url)}>
+      <span className="content-row" data-type="pdf">
+        <IonIcon icon={documentText} className="content-pdf-icon" aria-hidden="true" />
+        <span className="content-file-name">{lastSegment(link)}</span>
+      </span>
+    </ElementButton>
+  );
+}
+
 export function ContentElementView({ element, links, actions }: ContentElementProps) {
   const s = useS();
   switch (element.type) {
@@ -255,14 +270,7 @@ export function ContentElementView({ element, links, actions }: ContentElementPr
       const link = text(element.link);
       const url = link === undefined ? undefined : links.file(link);
       if (link === undefined || url === undefined) return null;
-      return (
-        <ElementButton onClick={() => actions.openPdf(url)}>
-          <span className="content-row" data-type="pdf">
-            <IonIcon icon={documentText} className="content-pdf-icon" aria-hidden="true" />
-            <span className="content-file-name">{lastSegment(link)}</span>
-          </span>
-        </ElementButton>
-      );
+      return <PdfButton link={link} url={url} actions={actions} />;
     }
     case 'video':
       return <Video element={element} links={links} actions={actions} />;
