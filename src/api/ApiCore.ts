@@ -40,6 +40,9 @@ export class ApiCore {
   /** Whether the last quiz read by `getQuizQuestions` is an exam paper. */
   isExamPaper = false;
 
+  /** The "duration" in seconds of the last quiz read by `getQuizQuestions`, when it has one. */
+  quizDuration: number | undefined = undefined;
+
   constructor(options: ApiCoreOptions = {}) {
     this.apiBaseHelper = options.helper ?? new ApiBaseHelper();
   }
@@ -124,8 +127,8 @@ export class ApiCore {
     return this.apiBaseHelper.post(await this.url(path), model);
   }
 
-  protected async putJson(path: string, model: RequestModel): Promise<ApiResponse> {
-    return this.apiBaseHelper.put(await this.url(path), model);
+  protected async putJson(path: string, model: RequestModel, keepAlive = false): Promise<ApiResponse> {
+    return this.apiBaseHelper.put(await this.url(path), model, keepAlive);
   }
 
   protected async deleteAt(path: string): Promise<ApiResponse> {

@@ -40,14 +40,17 @@ export class QuizRequests extends ForumRequests {
 
   /**
    * The questions of a quiz: multiple choice, then true/false, then short
-   * answer; null when it has none. Sets `isExamPaper` from the reply before
-   * the questions are read; a failed request leaves it as it was.
+   * answer; null when it has none. Sets `isExamPaper` and `quizDuration` from
+   * the reply before the questions are read; a failed request leaves them as
+   * they were.
    */
   getQuizQuestions(quizId: number): Promise<QuizContent[] | null> {
     return this.guardRead(
       async () => {
         const quiz = new JsonReader(await this.getJson(`/quiz/api/v1/quiz/${pathId(quizId)}`), 'quiz');
         this.isExamPaper = quiz.bool('exam_paper') ?? false;
+        const duration = quiz.json.duration;
+        this.quizDuration = Number.isInteger(duration) ? (duration as number) : undefined;
         const questions = ['mcquestion', 'tfquestion', 'saquestion'].flatMap(
           (key) => quiz.listOf(key, QuizContent.fromJson) ?? [],
         );
@@ -98,9 +101,9 @@ export class QuizRequests extends ForumRequests {
     return this.postForm('/quiz/api/v1/sitting/', sitting);
   }
 
-  /** Saves a sitting; 200 with the sitting record. */
-  async updateQuiz(save: UpdateSittingModel, sittingId: number): Promise<ApiResponse> {
-    return this.putJson(`/quiz/api/v1/sitting/${pathId(sittingId)}/`, save);
+  /** Saves a sitting; 200 with the sitting record. `keepAlive`: the save outlives the page (one sent as it is left). */
+  async updateQuiz(save: UpdateSittingModel, sittingId: number, keepAlive = false): Promise<ApiResponse> {
+    return this.putJson(`/quiz/api/v1/sitting/${pathId(sittingId)}/`, save, keepAlive);
   }
 
   private async quizList(courseCode: number, centerCode: number, examPaper: boolean): Promise<QuizModel[]> {

@@ -18,7 +18,8 @@ import { DataConnectionChecker } from '../../platform/DataConnectionChecker';
 import type { ChapterAssignmentsArgs, QuizListArgs } from '../../core/routes/learningRouteArgs';
 import { isChapterAvailable } from './chapterAvailability';
 import { currentUserPk } from '../../api/currentUser';
-import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
+import type { FailedRead } from '../../shared/errors/shownFailureText';
+import { failedRead } from '../../shared/errors/failedRead';
 
 /** The teacher load's own state, apart from the screen's. */
 export enum LocalState {

@@ -37,6 +37,8 @@ export interface SaveCall {
   user_answers: string;
   complete: string;
   remaining_time: string;
+  /** Sent as the page was left. */
+  keepAlive?: true;
 }
 
 type Reply = ApiResponse | Error | (() => Promise<ApiResponse>);
@@ -54,6 +56,7 @@ async function answer(value: Reply): Promise<ApiResponse> {
  */
 export class FakeSittingApi implements SittingApi {
   isExamPaper = false;
+  quizDuration: number | undefined = undefined;
   questions: QuizContent[] | null | Error = sampleQuestions();
   sitting: QuizResult | null | Error = null;
   createReply: Reply = reply(201, { sitting_id: 9, question_order: '1,2,3,4,' });
@@ -80,9 +83,9 @@ export class FakeSittingApi implements SittingApi {
     return answer(this.createReply);
   }
 
-  async updateQuiz(save: UpdateSittingModel, sittingId: number): Promise<ApiResponse> {
+  async updateQuiz(save: UpdateSittingModel, sittingId: number, keepAlive = false): Promise<ApiResponse> {
     const body = save.toJson();
-    this.saves.push({ sittingId, ...body } as SaveCall);
+    this.saves.push({ sittingId, ...body, ...(keepAlive && { keepAlive }) } as SaveCall);
     this.calls.push(`save ${body.complete}`);
     this.inFlight += 1;
     this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
