@@ -237,8 +237,20 @@ describe('the status of a read', () => {
       run: () => helper.post(url(), form({ a: 'b' })),
       told: 1,
     },
-    { name: 'a put answered 401', method: 'PUT', status: 401, run: () => helper.put(url(), form({ a: 'b' })), told: 1 },
-    { name: 'a delete answered 401', method: 'DELETE', status: 401, run: () => helper.delete(url()), told: 1 },
+    {
+      name: 'a put answered 401',
+      method: 'PUT',
+      status: 401,
+      run: () => helper.put(url(), form({ a: 'b' })),
+      told: 1,
+    },
+    {
+      name: 'a delete answered 401',
+      method: 'DELETE',
+      status: 401,
+      run: () => helper.delete(url()),
+      told: 1,
+    },
     {
       name: 'an upload answered 401',
       method: 'POST',
@@ -261,14 +273,17 @@ describe('the status of a read', () => {
       run: () => helper.loginPost(url(), form({ a: 'b' })),
       told: 0,
     },
-  ] as const)('$name tells that the token is refused $told time(s)', async ({ method, status, run, told }) => {
-    await fault({ method, path: '/echo/', status });
-    const listener = vi.fn();
-    const unsubscribe = tokenRefused.subscribe(listener);
-    await run().catch(() => undefined);
-    unsubscribe();
-    expect(listener).toHaveBeenCalledTimes(told);
-  });
+  ] as const)(
+    '$name tells that the token is refused $told time(s)',
+    async ({ method, status, run, told }) => {
+      await fault({ method, path: '/echo/', status });
+      const listener = vi.fn();
+      const unsubscribe = tokenRefused.subscribe(listener);
+      await run().catch(() => undefined);
+      unsubscribe();
+      expect(listener).toHaveBeenCalledTimes(told);
+    },
+  );
 
   it('takes the standard reason phrase when the platform gives none', async () => {
     const send: HttpSend = async () => ({ status: 404, statusText: '', headers: {}, body: new Uint8Array() });

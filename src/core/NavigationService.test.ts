@@ -15,8 +15,8 @@ describe('NavigationService', () => {
   });
 
   it('pushes with navigateToAndBack and resolves with the value given to goBackWithData', async () => {
-    const result = nav.navigateToAndBack('settingsView', 'arg');
-    expect(names(nav)).toEqual(['loginView', 'settingsView']);
+    const result = nav.navigateToAndBack('photoView', 'arg');
+    expect(names(nav)).toEqual(['loginView', 'photoView']);
     expect(nav.top?.arguments).toBe('arg');
     nav.goBackWithData({ chosen: 'ko' });
     await expect(result).resolves.toEqual({ chosen: 'ko' });
@@ -75,5 +75,20 @@ describe('NavigationService', () => {
     const [, first, second] = nav.stack.value;
     expect(first.key).not.toBe(second.key);
     expect([first.arguments, second.arguments]).toEqual(['a', 'b']);
+  });
+
+  // The route map types every call; `npm run typecheck` fails when one of these stops failing.
+  it('takes each route only with its own argument', () => {
+    const opened = new Date();
+    void nav.navigateToAndBack('quizDetailView', [5, 'Cells', opened, null, false, 600]);
+    // @ts-expect-error the quiz id and the title swapped
+    void nav.navigateToAndBack('quizDetailView', ['Cells', 5, opened, null, false, 600]);
+    // @ts-expect-error a route that needs its argument
+    void nav.navigateTo('courseView');
+    // @ts-expect-error a route that takes none
+    void nav.resetTo('homeView', 'x');
+    // @ts-expect-error a name that is no route
+    nav.start('homeview');
+    expect(names(nav).at(-1)).toBe('homeview');
   });
 });

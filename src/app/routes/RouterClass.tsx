@@ -2,18 +2,9 @@ import { createElement, lazy, useState, type ComponentType, type ReactElement } 
 import { UnknownRoute } from './UnknownRoute';
 import { loadAppServices } from '../../core/loadAppServices';
 import '../appServicesChunk'; // gives loadAppServices its source
-import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
-import type { QuizResult } from '../../api/models/quiz/QuizResult';
-import type { CourseModel } from '../../api/models/course/CourseModel';
-import type { Threads } from '../../api/models/forum/Threads';
-import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
-import type { AssignmentListRefresh } from '../../features/assignment/AssignmentHomeViewModel';
-import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
-import type { ChapterAssignmentsArgs } from '../../core/routes/learningRouteArgs';
-import { listArg, objectArg, optionalObjectArg, textArg } from '../../core/routes/routeArgs';
-import { quizDetailArgs, quizListArgs } from '../../core/routes/quizRouteArgs';
-
-type RouteBuilder = (args: unknown) => ReactElement;
+import type { RouteArgs, RouteName } from '../../core/routes/RouteArgs';
+import { isRouteName, readRouteArgs, routeNames } from '../../core/routes/readRouteArgs';
+import { quizListArgs } from '../../core/routes/quizRouteArgs';
 
 /** A screen whose code is fetched the first time its route opens, or earlier through `preload`. */
 interface LazyScreen<P> {
@@ -98,39 +89,6 @@ const CreateThreadView = lazyScreen(
   async () => (await import('../../features/forum/CreateThreadView')).CreateThreadView,
 );
 
-/** [the tapped thread, the server base URL]; the screen takes the thread's values it shows. */
-function threadDetailScreen(args: unknown): ReactElement {
-  const [thread, server] = listArg(args, 2, 'threadDetailView');
-  const t = objectArg<Partial<Threads>>(thread, 'threadDetailView');
-  return (
-    <ThreadDetailView
-      pk={t.pk}
-      title={t.title}
-      description={t.contentRaw}
-      replyCount={t.replyCount}
-      pubDate={t.pubDate}
-      user={t.user}
-      viewCount={t.viewCount}
-      server={textArg(server, 'threadDetailView')}
-    />
-  );
-}
-
-/** [user pk or null, survey id, title, survey list model or null], as every opener sends it. */
-function surveyDetailScreen(args: unknown): ReactElement {
-  const [userPk, surveyId, title, listModel] = listArg(args, 4, 'surveyDetailView');
-  const id = Number(surveyId);
-  if (!Number.isInteger(id)) throw new TypeError('surveyDetailView expects a survey id');
-  const list = listModel as Partial<SurveyListUpdates> | null;
-  return (
-    <SurveyDetailView
-      surveyId={id}
-      title={typeof title === 'string' ? title : ''}
-      userPk={typeof userPk === 'number' ? userPk : undefined}
-      listModel={typeof list?.setSurveyData === 'function' ? (list as SurveyListUpdates) : undefined}
-    />
-  );
-}
 const DownloadedContentView = lazyScreen(
   async () => (await import('../../features/offline/DownloadedContentView')).DownloadedContentView,
 );
@@ -138,19 +96,6 @@ const OfflineChapterDetailView = lazyScreen(
   async () => (await import('../../features/offline/OfflineChapterDetailView')).OfflineChapterDetailView,
 );
 
-/** [course folder name, chapter folder name, chapter title], as the downloads list sends it. */
-function offlineChapterView(args: unknown) {
-  const [courseId, chapterId, title] = listArg(args, 3, 'offlineChapterDetailView');
-  if (typeof courseId !== 'string' || typeof chapterId !== 'string')
-    throw new TypeError('offlineChapterDetailView expects the course and chapter folder names');
-  return (
-    <OfflineChapterDetailView
-      courseId={courseId}
-      chapterId={chapterId}
-      chapterTitle={typeof title === 'string' ? title : ''}
-    />
-  );
-}
 const ThreeDView = lazyScreen(async () => (await import('../../features/players/ThreeDView')).ThreeDView);
 const YoutubeVideoView = lazyScreen(
   async () => (await import('../../features/players/YoutubeVideoView')).YoutubeVideoView,
@@ -161,18 +106,6 @@ const VideoPlaybackPage = lazyScreen(
 const PdfViewPage = lazyScreen(async () => (await import('../../features/players/PdfViewPage')).PdfViewPage);
 const PptViewPage = lazyScreen(async () => (await import('../../features/players/PptViewPage')).PptViewPage);
 
-function videoView(args: unknown) {
-  const [source, looping, isLocal] = listArg(args, 3, 'videoView');
-  if (typeof source !== 'string') throw new TypeError('videoView expects a video source text');
-  return <VideoPlaybackPage source={source} looping={looping === true} isLocal={isLocal === true} />;
-}
-
-function pptView(args: unknown) {
-  const [localLink, isLocal] = listArg(args, 2, 'pptView');
-  if (typeof localLink !== 'string') throw new TypeError('pptView expects a slides link text');
-  return <PptViewPage localLink={localLink} isLocal={isLocal === true} />;
-}
-
 const AssignmentHomeView = lazyScreen(
   async () => (await import('../../features/assignment/AssignmentHomeView')).AssignmentHomeView,
 );
@@ -180,97 +113,97 @@ const AssignmentDetailView = lazyScreen(
   async () => (await import('../../features/assignment/AssignmentDetailView')).AssignmentDetailView,
 );
 
-/** The assignment lists of every chapter (no argument) or of one ({ chapterName, chapterCode }). */
-function assignmentHomeRoute(args: unknown): ReactElement {
-  const chapter = optionalObjectArg<Partial<Record<keyof ChapterAssignmentsArgs, unknown>>>(
-    args,
-    'assignmentHomeView',
-  );
-  const name = chapter?.chapterName;
-  const code = chapter?.chapterCode;
-  return (
-    <AssignmentHomeView
-      chapterName={typeof name === 'string' ? name : undefined}
-      chapterCode={Number.isInteger(code) ? (code as number) : undefined}
-    />
-  );
-}
-
-/** [the listed assignment, the lists' view model or null]. */
-function assignmentDetailRoute(args: unknown): ReactElement {
-  const [assignment, listModel] = listArg(args, 2, 'assignmentDetailView');
-  return (
-    <AssignmentDetailView
-      assignment={objectArg<HomePageAssignmentModel>(assignment, 'assignmentDetailView')}
-      listModel={(listModel ?? null) as AssignmentListRefresh | null}
-    />
-  );
-}
 const ChapterDetailView = lazyScreen(
   async () => (await import('../../features/chapter/ChapterDetailView')).ChapterDetailView,
 );
 
 /**
- * Every route name the app navigates by, with how its arguments become the
- * screen's values. Names are matched exactly, letter case included.
+ * Every route name the app navigates by, with how its argument (read back
+ * from the stack by `readRouteArgs`) becomes the screen's values. Names are
+ * matched exactly, letter case included.
  */
-const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['homeView', () => <HomeView />],
-  ['loginView', () => <LoginView />],
-  ['courseView', (a) => <CourseView imageBaseUrl={textArg(a, 'courseView')} />],
-  [
-    'courseDetailView',
-    (a) => {
-      const course = objectArg<CourseModel>(a, 'courseDetailView');
-      return (
-        <CourseDetailView
-          courseName={course.courseName}
-          description={course.courseDescription}
-          coverFile={course.courseCoverFile}
-          centerCode={course.centerCode}
-          coursePk={course.pk}
-          examCount={course.examCount}
-        />
-      );
-    },
-  ],
-  ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
-  ['threadDetailView', threadDetailScreen],
-  ['settingsView', () => <SettingView />],
-  ['assignmentHomeView', assignmentHomeRoute],
-  ['languageView', () => <LanguageView />],
-  ['surveyDetailView', surveyDetailScreen],
-  ['quizView', (a) => <QuizView {...quizListArgs(objectArg(a, 'quizView'))} />],
-  [
-    'chapterDetailView',
-    (a) => <ChapterDetailView data={objectArg<ChapterDetailViewData>(a, 'chapterDetailView')} />,
-  ],
-  ['quizDetailView', (a) => <QuizDetailView {...quizDetailArgs(listArg(a, 6, 'quizDetailView'))} />],
-  [
-    'quizHistoryDetailView',
-    (a) => <QuizHistoryDetailView result={objectArg<QuizResult>(a, 'quizHistoryDetailView')} />,
-  ],
-  ['quizHistoryView', () => <QuizHistoryView />],
-  ['createThreadView', () => <CreateThreadView />],
-  ['forumView', (a) => <ForumView server={textArg(a, 'forumView')} />],
-  ['surveyView', () => <SurveyView />],
-  ['surveySubmitView', () => <SurveySubmitView />],
-  [
-    'downloadedContentView',
-    (a) => <DownloadedContentView downloadRoot={textArg(a, 'downloadedContentView')} />,
-  ],
-  ['errorView', () => <ErrorView />],
-  ['photoView', (a) => <PhotoViewer url={textArg(a, 'photoView')} />],
-  ['threeDView', (a) => <ThreeDView modelUrl={textArg(a, 'threeDView')} />],
-  ['externalLinkView', (a) => <BrowserView link={textArg(a, 'externalLinkView')} />],
-  ['youtubeVideoView', (a) => <YoutubeVideoView url={textArg(a, 'youtubeVideoView')} />],
-  ['videoView', videoView],
-  ['pdfView', (a) => <PdfViewPage url={textArg(a, 'pdfView')} />],
-  ['offlineChapterDetailView', offlineChapterView],
-  ['assignmentDetailView', assignmentDetailRoute],
-  // Pushed by the chapter's element renderers with [the deck's link, whether it is a stored file].
-  ['pptView', pptView],
-]);
+const routes: { [K in RouteName]: (args: RouteArgs[K]) => ReactElement } = {
+  homeView: () => <HomeView />,
+  loginView: () => <LoginView />,
+  courseView: (imageBaseUrl) => <CourseView imageBaseUrl={imageBaseUrl} />,
+  courseDetailView: (course) => (
+    <CourseDetailView
+      courseName={course.courseName}
+      description={course.courseDescription}
+      coverFile={course.courseCoverFile}
+      centerCode={course.centerCode}
+      coursePk={course.pk}
+      examCount={course.examCount}
+    />
+  ),
+  profileView: (server) => <ProfileView server={server} />,
+  // The screen takes the values of the tapped thread that it shows.
+  threadDetailView: ([thread, server]) => (
+    <ThreadDetailView
+      pk={thread.pk}
+      title={thread.title}
+      description={thread.contentRaw}
+      replyCount={thread.replyCount}
+      pubDate={thread.pubDate}
+      user={thread.user}
+      viewCount={thread.viewCount}
+      server={server}
+    />
+  ),
+  settingsView: () => <SettingView />,
+  assignmentHomeView: (chapter) => (
+    <AssignmentHomeView chapterName={chapter?.chapterName} chapterCode={chapter?.chapterCode} />
+  ),
+  languageView: () => <LanguageView />,
+  surveyDetailView: ([userPk, surveyId, title, listModel]) => (
+    <SurveyDetailView
+      surveyId={surveyId}
+      title={title}
+      userPk={userPk ?? undefined}
+      listModel={listModel ?? undefined}
+    />
+  ),
+  quizView: (args) => <QuizView {...quizListArgs(args)} />,
+  chapterDetailView: (data) => <ChapterDetailView data={data} />,
+  quizDetailView: ([quizId, title, openedAt, quizListModel, examPaper, duration]) => (
+    <QuizDetailView
+      quizId={quizId}
+      title={title}
+      openedAt={openedAt}
+      quizListModel={quizListModel}
+      examPaper={examPaper}
+      duration={duration}
+    />
+  ),
+  quizHistoryDetailView: (result) => <QuizHistoryDetailView result={result} />,
+  quizHistoryView: () => <QuizHistoryView />,
+  createThreadView: () => <CreateThreadView />,
+  forumView: (server) => <ForumView server={server} />,
+  surveyView: () => <SurveyView />,
+  surveySubmitView: () => <SurveySubmitView />,
+  downloadedContentView: (downloadRoot) => <DownloadedContentView downloadRoot={downloadRoot} />,
+  errorView: () => <ErrorView />,
+  photoView: (url) => <PhotoViewer url={url} />,
+  threeDView: (modelUrl) => <ThreeDView modelUrl={modelUrl} />,
+  externalLinkView: (link) => <BrowserView link={link} />,
+  youtubeVideoView: (url) => <YoutubeVideoView url={url} />,
+  videoView: ([source, looping, isLocal]) => (
+    <VideoPlaybackPage source={source} looping={looping} isLocal={isLocal} />
+  ),
+  pdfView: (url) => <PdfViewPage url={url} />,
+  offlineChapterDetailView: ([courseId, chapterId, chapterTitle]) => (
+    <OfflineChapterDetailView courseId={courseId} chapterId={chapterId} chapterTitle={chapterTitle} />
+  ),
+  assignmentDetailView: ([assignment, listModel]) => (
+    <AssignmentDetailView assignment={assignment} listModel={listModel} />
+  ),
+  // Pushed by the chapter's element renderers.
+  pptView: ([localLink, isLocal]) => <PptViewPage localLink={localLink} isLocal={isLocal} />,
+};
+
+function buildRoute<K extends RouteName>(name: K, args: unknown): ReactElement {
+  return routes[name](readRouteArgs(name, args));
+}
 
 /** Screens worth fetching before their route opens: the first screens and the likely next ones. */
 const preloadable: ReadonlyMap<string, LazyScreen<never>> = new Map<string, LazyScreen<never>>([
@@ -286,12 +219,11 @@ const likelyNext: Readonly<Record<string, readonly string[]>> = {
 };
 
 export const RouterClass = {
-  routeNames: [...routes.keys()],
+  routeNames,
 
   /** The screen for a route name; an unknown name gets a page that says so. */
   generateRoute(name: string, args?: unknown): ReactElement {
-    const build = routes.get(name);
-    return build ? build(args) : <UnknownRoute name={name} />;
+    return isRouteName(name) ? buildRoute(name, args) : <UnknownRoute name={name} />;
   },
 
   /** Fetches a route's screen code; resolves at once for a route without lazy code. */

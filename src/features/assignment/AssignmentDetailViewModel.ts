@@ -17,7 +17,7 @@ type AssignmentDashboard = Pick<
   Dashboard,
   'updateAssignmentListAfterSubmission' | 'updateAssignmentListAfterDelete'
 >;
-import type { AssignmentListRefresh } from './AssignmentHomeViewModel';
+import type { AssignmentListRefresh } from '../../core/routes/routeContracts';
 import { sessionNamesFor, submissionWindow } from './submissionWindow';
 
 /** A question's own activity: idle, a request running, or its answer could not be read again. */
@@ -460,7 +460,8 @@ export class AssignmentDetailViewModel extends BaseViewModel {
   }
 
   private fail(failure: FailedRead | undefined): void {
-    if (failure?.errorMessage !== undefined) console.error('The assignment could not be read', failure.errorMessage);
+    if (failure?.errorMessage !== undefined)
+      console.error('The assignment could not be read', failure.errorMessage);
     this.loadError = failure;
     this.setState(ViewState.error);
   }

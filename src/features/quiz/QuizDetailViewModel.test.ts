@@ -7,7 +7,7 @@ import { FakeSittingApi, reply } from './testing/fakeSittingApi';
 function setUp(opening: Partial<QuizOpening> = {}) {
   const api = new FakeSittingApi();
   const log: string[] = [];
-  const navigation = { navigateTo: vi.fn((name: string) => log.push(`navigate ${name}`)) };
+  const navigation = { navigateTo: vi.fn(async (name: string) => log.push(`navigate ${name}`)) };
   const dashboard = {
     updateQuizList: vi.fn((pk: number) => log.push(`home quizzes ${pk}`)),
     updateUiQuizHistoryList: vi.fn(() => log.push('home history')),

@@ -1,3 +1,4 @@
+import type { QuizListUpdates } from '../../core/routes/routeContracts';
 import { BaseViewModel } from '../../core/BaseViewModel';
 import type { Dashboard } from '../../core/dashboard';
 import { ViewState } from '../../core/ViewState';
@@ -29,13 +30,9 @@ export interface SittingApi {
 /** What the dashboard model offers to a finished sitting. */
 export type QuizDashboard = Pick<Dashboard, 'updateQuizList' | 'updateUiQuizHistoryList'>;
 
-/** The quiz list the screen was opened from. */
-export interface QuizListUpdates {
-  updateQuizList(quizPk: number): void;
-}
-
+/** The one screen a sitting moves on to. */
 export interface QuizNavigation {
-  navigateTo(name: string, args?: unknown): unknown;
+  navigateTo(name: 'quizHistoryDetailView', args: QuizResult): unknown;
 }
 
 export interface QuizDetailDeps {

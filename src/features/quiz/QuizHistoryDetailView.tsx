@@ -97,8 +97,7 @@ function QuestionBlock({
 function Body({ model, result }: { model: QuizHistoryDetailViewModel; result: QuizResult }) {
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
-  if (model.state === ViewState.error)
-    return <FailedReadView failure={model.quizQuestions?.[0]} />;
+  if (model.state === ViewState.error) return <FailedReadView failure={model.quizQuestions?.[0]} />;
   return (
     <div className="review-body">
       <Head model={model} result={result} />

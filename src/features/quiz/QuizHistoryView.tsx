@@ -58,8 +58,7 @@ function HistoryList({ model }: { model: QuizHistoryViewModel }) {
 function Body({ model }: { model: QuizHistoryViewModel }) {
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
-  if (model.state === ViewState.error)
-    return <FailedReadView failure={model.results[0]} />;
+  if (model.state === ViewState.error) return <FailedReadView failure={model.results[0]} />;
   if (model.results.length === 0) return <EmptyState text={s.noQuizHistoryText} />;
   return <HistoryList model={model} />;
 }

@@ -89,8 +89,7 @@ function QuizCard({
 function Body({ model, props }: { model: QuizViewModel; props: QuizViewProps }) {
   const s = useS();
   if (model.state === ViewState.busy) return Loading.ring();
-  if (model.state === ViewState.error)
-    return <FailedReadView failure={model.quizzes?.[0]} />;
+  if (model.state === ViewState.error) return <FailedReadView failure={model.quizzes?.[0]} />;
   const quizzes = model.quizzes ?? [];
   if (quizzes.length === 0) return <EmptyState text={s.noQuizText} />;
   return (

@@ -58,8 +58,16 @@ describe('the text a failed home read shows', () => {
 
 describe('the text every error page shows, by failure kind', () => {
   it.each<[string, FailedRead | undefined, string | undefined]>([
-    ['a status', { errorMessage: '500: Internal Server Error', failureKind: 'status' }, '500: Internal Server Error'],
-    ["the server's own message", { errorMessage: 'Account on hold', failureKind: 'refused' }, 'Account on hold'],
+    [
+      'a status',
+      { errorMessage: '500: Internal Server Error', failureKind: 'status' },
+      '500: Internal Server Error',
+    ],
+    [
+      "the server's own message",
+      { errorMessage: 'Account on hold', failureKind: 'refused' },
+      'Account on hold',
+    ],
     ['a time-out', { errorMessage: 'TimeoutException', failureKind: 'timeout' }, requestTimedOut],
     ['no connection', { errorMessage: 'Failed to fetch', failureKind: 'noConnection' }, en.noInternetMessage],
     [
@@ -67,7 +75,11 @@ describe('the text every error page shows, by failure kind', () => {
       { errorMessage: 'Unterminated string in JSON at position 33', failureKind: 'unreadable' },
       en.somethingWentWrongText,
     ],
-    ['a text of no known kind', { errorMessage: '"reply" should be a list, not null' }, en.somethingWentWrongText],
+    [
+      'a text of no known kind',
+      { errorMessage: '"reply" should be a list, not null' },
+      en.somethingWentWrongText,
+    ],
     ['a failure without a text', { errorMessage: '' }, undefined],
     ['no failure', undefined, undefined],
   ])('%s', (_name, failure, shown) => {
