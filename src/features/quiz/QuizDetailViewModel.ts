@@ -1,3 +1,4 @@
+import type { QuizPaper } from '../../api/requests/QuizRequests';
 import type { QuizListUpdates } from '../../core/routes/routeContracts';
 import { BaseViewModel } from '../../core/BaseViewModel';
 import type { Dashboard } from '../../core/dashboard';
@@ -19,9 +20,7 @@ import { SittingAnswers } from './SittingAnswers';
 
 /** The requests of a sitting. */
 export interface SittingApi {
-  /** Set by `getQuizQuestions` from the quiz's own record. */
-  readonly isExamPaper: boolean;
-  getQuizQuestions(quizId: number): Promise<QuizContent[] | null>;
+  getQuizPaper(quizId: number): Promise<QuizPaper>;
   getQuizSittingSingle(userPk: number, quizId: number): Promise<QuizResult | null>;
   submitQuiz(sitting: CreateSitting): Promise<ApiResponse>;
   updateQuiz(save: UpdateSittingModel, sittingId: number): Promise<ApiResponse>;
@@ -135,14 +134,14 @@ export class QuizDetailViewModel extends BaseViewModel {
   async getQuizQuestions(opening: QuizOpening): Promise<void> {
     this.opening = opening;
     this.setState(ViewState.busy);
-    let questions: QuizContent[] | null;
+    let paper: QuizPaper;
     try {
-      questions = await this.api.getQuizQuestions(opening.quizId);
+      paper = await this.api.getQuizPaper(opening.quizId);
     } catch (error) {
       return this.fail('The questions could not be read', errorText(error));
     }
-    // Read at once: the flag belongs to the reply just read.
-    this.examPaper = this.api.isExamPaper;
+    const { questions } = paper;
+    this.examPaper = paper.examPaper;
     if (questions === null) {
       this.setState(ViewState.idle);
       return;
