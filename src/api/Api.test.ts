@@ -1,20 +1,5 @@
-import { Api } from './Api';
+import { Api, requestGroups as groups } from './Api';
 import { ApiCore } from './ApiCore';
-import { AccountRequests } from './requests/AccountRequests';
-import { AssignmentRequests } from './requests/AssignmentRequests';
-import { ChapterRequests } from './requests/ChapterRequests';
-import { ForumRequests } from './requests/ForumRequests';
-import { QuizRequests } from './requests/QuizRequests';
-import { SurveyRequests } from './requests/SurveyRequests';
-
-const groups = [
-  AccountRequests,
-  ChapterRequests,
-  ForumRequests,
-  QuizRequests,
-  AssignmentRequests,
-  SurveyRequests,
-];
 
 describe('Api', () => {
   it.each(groups.map((group) => [group.name, group] as const))(

@@ -20,14 +20,17 @@ export interface Api
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Api extends ApiCore {}
 
-for (const group of [
+/** The request groups `Api` is composed of. */
+export const requestGroups = [
   AccountRequests,
   ChapterRequests,
   ForumRequests,
   QuizRequests,
   AssignmentRequests,
   SurveyRequests,
-]) {
+] as const;
+
+for (const group of requestGroups) {
   for (const [name, operation] of Object.entries(Object.getOwnPropertyDescriptors(group.prototype))) {
     if (name !== 'constructor') Object.defineProperty(Api.prototype, name, operation);
   }
