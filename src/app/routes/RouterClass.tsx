@@ -3,7 +3,23 @@ import { UnknownRoute } from './UnknownRoute';
 import { loadAppServices } from '../../core/loadAppServices';
 import '../appServicesChunk'; // gives loadAppServices its source
 import type { RouteArgs, RouteName } from '../../core/routes/RouteArgs';
-import { isRouteName, readRouteArgs, routeNames } from '../../core/routes/readRouteArgs';
+import {
+  noArgs,
+  objectArg,
+  readAssignmentDetailArgs,
+  readAssignmentHomeArgs,
+  readOfflineChapterArgs,
+  readPptArgs,
+  readQuizDetailArgs,
+  readSurveyDetailArgs,
+  readThreadDetailArgs,
+  readVideoArgs,
+  textArg,
+} from '../../core/routes/readRouteArgs';
+import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
+import type { CourseModel } from '../../api/models/course/CourseModel';
+import type { QuizResult } from '../../api/models/quiz/QuizResult';
+import type { QuizListArgs } from '../../core/routes/learningRouteArgs';
 import { quizListArgs } from '../../core/routes/quizRouteArgs';
 
 /** A screen whose code is fetched the first time its route opens, or earlier through `preload`. */
@@ -117,16 +133,27 @@ const ChapterDetailView = lazyScreen(
   async () => (await import('../../features/chapter/ChapterDetailView')).ChapterDetailView,
 );
 
+/** How a route's argument is read from the stack and becomes its screen. */
+interface Route<A> {
+  read: (args: unknown, route: string) => A;
+  build: (args: A) => ReactElement;
+}
+
+const route = <A,>(read: Route<A>['read'], build: Route<A>['build']): Route<A> => ({ read, build });
+
+/** A route that takes no argument. */
+const page = (build: () => ReactElement): Route<undefined> => route(noArgs, build);
+
 /**
- * Every route name the app navigates by, with how its argument (read back
- * from the stack by `readRouteArgs`) becomes the screen's values. Names are
- * matched exactly, letter case included.
+ * Every route name the app navigates by, with how its argument is read back
+ * from the stack and becomes the screen's values. Names are matched exactly,
+ * letter case included.
  */
-const routes: { [K in RouteName]: (args: RouteArgs[K]) => ReactElement } = {
-  homeView: () => <HomeView />,
-  loginView: () => <LoginView />,
-  courseView: (imageBaseUrl) => <CourseView imageBaseUrl={imageBaseUrl} />,
-  courseDetailView: (course) => (
+const routes: { [K in RouteName]: Route<RouteArgs[K]> } = {
+  homeView: page(() => <HomeView />),
+  loginView: page(() => <LoginView />),
+  courseView: route(textArg, (imageBaseUrl) => <CourseView imageBaseUrl={imageBaseUrl} />),
+  courseDetailView: route(objectArg<CourseModel>, (course) => (
     <CourseDetailView
       courseName={course.courseName}
       description={course.courseDescription}
@@ -135,10 +162,10 @@ const routes: { [K in RouteName]: (args: RouteArgs[K]) => ReactElement } = {
       coursePk={course.pk}
       examCount={course.examCount}
     />
-  ),
-  profileView: (server) => <ProfileView server={server} />,
+  )),
+  profileView: route(textArg, (server) => <ProfileView server={server} />),
   // The screen takes the values of the tapped thread that it shows.
-  threadDetailView: ([thread, server]) => (
+  threadDetailView: route(readThreadDetailArgs, ([thread, server]) => (
     <ThreadDetailView
       pk={thread.pk}
       title={thread.title}
@@ -149,60 +176,68 @@ const routes: { [K in RouteName]: (args: RouteArgs[K]) => ReactElement } = {
       viewCount={thread.viewCount}
       server={server}
     />
-  ),
-  settingsView: () => <SettingView />,
-  assignmentHomeView: (chapter) => (
+  )),
+  settingsView: page(() => <SettingView />),
+  assignmentHomeView: route(readAssignmentHomeArgs, (chapter) => (
     <AssignmentHomeView chapterName={chapter?.chapterName} chapterCode={chapter?.chapterCode} />
-  ),
-  languageView: () => <LanguageView />,
-  surveyDetailView: ([userPk, surveyId, title, listModel]) => (
+  )),
+  languageView: page(() => <LanguageView />),
+  surveyDetailView: route(readSurveyDetailArgs, ([userPk, surveyId, title, listModel]) => (
     <SurveyDetailView
       surveyId={surveyId}
       title={title}
       userPk={userPk ?? undefined}
       listModel={listModel ?? undefined}
     />
+  )),
+  quizView: route(objectArg<CourseModel | QuizListArgs>, (args) => <QuizView {...quizListArgs(args)} />),
+  chapterDetailView: route(objectArg<ChapterDetailViewData>, (data) => <ChapterDetailView data={data} />),
+  quizDetailView: route(
+    readQuizDetailArgs,
+    ([quizId, title, openedAt, quizListModel, examPaper, duration]) => (
+      <QuizDetailView
+        quizId={quizId}
+        title={title}
+        openedAt={openedAt}
+        quizListModel={quizListModel}
+        examPaper={examPaper}
+        duration={duration}
+      />
+    ),
   ),
-  quizView: (args) => <QuizView {...quizListArgs(args)} />,
-  chapterDetailView: (data) => <ChapterDetailView data={data} />,
-  quizDetailView: ([quizId, title, openedAt, quizListModel, examPaper, duration]) => (
-    <QuizDetailView
-      quizId={quizId}
-      title={title}
-      openedAt={openedAt}
-      quizListModel={quizListModel}
-      examPaper={examPaper}
-      duration={duration}
-    />
-  ),
-  quizHistoryDetailView: (result) => <QuizHistoryDetailView result={result} />,
-  quizHistoryView: () => <QuizHistoryView />,
-  createThreadView: () => <CreateThreadView />,
-  forumView: (server) => <ForumView server={server} />,
-  surveyView: () => <SurveyView />,
-  surveySubmitView: () => <SurveySubmitView />,
-  downloadedContentView: (downloadRoot) => <DownloadedContentView downloadRoot={downloadRoot} />,
-  errorView: () => <ErrorView />,
-  photoView: (url) => <PhotoViewer url={url} />,
-  threeDView: (modelUrl) => <ThreeDView modelUrl={modelUrl} />,
-  externalLinkView: (link) => <BrowserView link={link} />,
-  youtubeVideoView: (url) => <YoutubeVideoView url={url} />,
-  videoView: ([source, looping, isLocal]) => (
+  quizHistoryDetailView: route(objectArg<QuizResult>, (result) => <QuizHistoryDetailView result={result} />),
+  quizHistoryView: page(() => <QuizHistoryView />),
+  createThreadView: page(() => <CreateThreadView />),
+  forumView: route(textArg, (server) => <ForumView server={server} />),
+  surveyView: page(() => <SurveyView />),
+  surveySubmitView: page(() => <SurveySubmitView />),
+  downloadedContentView: route(textArg, (root) => <DownloadedContentView downloadRoot={root} />),
+  errorView: page(() => <ErrorView />),
+  photoView: route(textArg, (url) => <PhotoViewer url={url} />),
+  threeDView: route(textArg, (modelUrl) => <ThreeDView modelUrl={modelUrl} />),
+  externalLinkView: route(textArg, (link) => <BrowserView link={link} />),
+  youtubeVideoView: route(textArg, (url) => <YoutubeVideoView url={url} />),
+  videoView: route(readVideoArgs, ([source, looping, isLocal]) => (
     <VideoPlaybackPage source={source} looping={looping} isLocal={isLocal} />
-  ),
-  pdfView: (url) => <PdfViewPage url={url} />,
-  offlineChapterDetailView: ([courseId, chapterId, chapterTitle]) => (
+  )),
+  pdfView: route(textArg, (url) => <PdfViewPage url={url} />),
+  offlineChapterDetailView: route(readOfflineChapterArgs, ([courseId, chapterId, chapterTitle]) => (
     <OfflineChapterDetailView courseId={courseId} chapterId={chapterId} chapterTitle={chapterTitle} />
-  ),
-  assignmentDetailView: ([assignment, listModel]) => (
+  )),
+  assignmentDetailView: route(readAssignmentDetailArgs, ([assignment, listModel]) => (
     <AssignmentDetailView assignment={assignment} listModel={listModel} />
-  ),
+  )),
   // Pushed by the chapter's element renderers.
-  pptView: ([localLink, isLocal]) => <PptViewPage localLink={localLink} isLocal={isLocal} />,
+  pptView: route(readPptArgs, ([localLink, isLocal]) => (
+    <PptViewPage localLink={localLink} isLocal={isLocal} />
+  )),
 };
 
+const isRouteName = (name: string): name is RouteName => Object.hasOwn(routes, name);
+
 function buildRoute<K extends RouteName>(name: K, args: unknown): ReactElement {
-  return routes[name](readRouteArgs(name, args));
+  const { read, build }: Route<RouteArgs[K]> = routes[name];
+  return build(read(args, name));
 }
 
 /** Screens worth fetching before their route opens: the first screens and the likely next ones. */
@@ -219,7 +254,7 @@ const likelyNext: Readonly<Record<string, readonly string[]>> = {
 };
 
 export const RouterClass = {
-  routeNames,
+  routeNames: Object.keys(routes),
 
   /** The screen for a route name; an unknown name gets a page that says so. */
   generateRoute(name: string, args?: unknown): ReactElement {
