@@ -125,6 +125,24 @@ test.describe('assignments', () => {
     ]);
   });
 
+  test('a toast still showing moves out of the way of the question that opens', async ({ page, fake }) => {
+    await openAssignment(page, fake, 'Cell structure report');
+    const text = question(page, 1);
+    await text.getByRole('button', { name: 'Answer' }).click();
+    await text.getByRole('textbox', { name: /Enter your Answer/ }).fill('A membrane and a nucleus.');
+    await text.getByRole('button', { name: 'Submit' }).click();
+    const toast = page.locator('.app-toast', { hasText: 'Submitted Successfully' });
+    await expect(toast).toBeVisible();
+    await text.getByRole('button', { name: 'Delete' }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('Are you sure you want to delete this answer?');
+    const [toastBox, dialogBox] = await Promise.all([toast.boundingBox(), confirm.boundingBox()]);
+    expect(toastBox && dialogBox).toBeTruthy();
+    const apart =
+      toastBox!.y + toastBox!.height <= dialogBox!.y || toastBox!.y >= dialogBox!.y + dialogBox!.height;
+    expect(apart, `toast ${JSON.stringify(toastBox)} over dialog ${JSON.stringify(dialogBox)}`).toBe(true);
+  });
+
   test('a submission before the window opens is refused with the start-date message, and nothing is sent', async ({
     page,
     fake,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type FakeService, route, openCells } from '../fixtures';
+import { zoomInAsFarAsItGoes } from '../support/photoZoom';
 
 const chapter = (page: Page) => route(page, 'chapterDetailView');
 const shownPage = (page: Page) => chapter(page).locator('.chapter-pager-page[aria-hidden="false"]');
@@ -69,6 +70,8 @@ test.describe('chapter', () => {
     await expect(route(page, 'externalLinkView')).toHaveCount(0);
     await first.locator('.content-picture img').first().click();
     await expect(route(page, 'photoView')).toBeVisible();
+    // A picture smaller than the screen still zooms to about four times the size that fits it.
+    expect(await zoomInAsFarAsItGoes(route(page, 'photoView'))).toBeCloseTo(4, 1);
     await page.goBack();
     await expect(label(page)).toHaveText('Page 1 of 3');
 

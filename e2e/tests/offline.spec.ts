@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type FakeService, route, openCourse } from '../fixtures';
+import { zoomInAsFarAsItGoes } from '../support/photoZoom';
 
 const detail = (page: Page) => route(page, 'courseDetailView');
 
@@ -16,6 +17,116 @@ async function serviceWorkerInControl(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 30_000,
   });
+}
+
+/** The paths the browser's file store holds in a chapter folder (the store's own root is "/DATA"). */
+async function storedFiles(page: Page, course: number, chapter: number): Promise<string[]> {
+  const folder = `/DATA/.VYK/Course/${course}/${chapter}`;
+  return page.evaluate(async (prefix) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('Disc');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('FileStorage')) return [];
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const reading = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+        reading.onsuccess = () => resolve(reading.result);
+        reading.onerror = () => reject(reading.error);
+      });
+      return keys
+        .map(String)
+        .filter((path) => path.startsWith(`${prefix}/`))
+        .map((path) => path.slice(prefix.length + 1))
+        .sort();
+    } finally {
+      db.close();
+    }
+  }, folder);
+}
+
+/** Cuts a stored file short, as an interrupted write would leave it. */
+async function truncateStoredFile(page: Page, path: string, keep: string): Promise<void> {
+  await page.evaluate(
+    async ({ path, keep }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('Disc');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const store = db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+      await new Promise<void>((resolve, reject) => {
+        const reading = store.get(path);
+        reading.onsuccess = () => {
+          const writing = store.put({ ...reading.result, content: btoa(keep), size: keep.length });
+          writing.onsuccess = () => resolve();
+          writing.onerror = () => reject(writing.error);
+        };
+        reading.onerror = () => reject(reading.error);
+      });
+      db.close();
+    },
+    { path, keep },
+  );
+}
+
+/** A PDF of two pages so short that both fit on the screen at once. */
+function twoShortPagesPdf(): string {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [4 0 R 6 0 R] /Count 2 >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  for (const n of [1, 2]) {
+    const text = `BT /F1 24 Tf 40 40 Td (Short page ${n}) Tj ET`;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 600 120] /Resources << /Font << /F1 3 0 R >> >> /Contents ${objects.length + 2} 0 R >>`,
+      `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    );
+  }
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const offset = pdf.length;
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return offset;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  return `${pdf}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+}
+
+// A red picture of 4 × 2 pixels, held in the chapter document itself.
+const inlinePicture =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAIAAADwyuo0AAAAEElEQVR4nGO4IycHRwzIHAB3ygjB7vxitgAAAABJRU5ErkJggg==';
+
+/** Chapter "Tissues" served as one page with an escaped text, an inline picture and a short PDF. */
+async function serveInlineTissues(fake: FakeService): Promise<void> {
+  const at = (tops: string) => ({ tops, left: '5%' });
+  const chapter = {
+    data: {
+      numberofpages: 1,
+      chaptertitle: 'Tissues',
+      pages: {
+        '1': [
+          {
+            thumbnail: '',
+            textdiv: [{ content: '<p>Salt &amp;amp; pepper &amp;lt;3</p>', ...at('5%') }],
+            pic: [{ link: inlinePicture, ...at('20%') }],
+            'btn-div': [],
+            pdf: [{ link: '/media/docs/short-pages.pdf', ...at('60%') }],
+            video: [],
+            _3d: [],
+            quizdiv: [],
+            surveydiv: [],
+          },
+        ],
+      },
+    },
+  };
+  await fake.fault({ method: 'GET', path: '/api/v1/chaptercontent/18', body: JSON.stringify(chapter) });
+  await fake.fault({ method: 'GET', path: '/media/docs/short-pages.pdf', body: twoShortPagesPdf() });
 }
 
 async function downloadCells(page: Page, fake: FakeService) {
@@ -58,6 +169,93 @@ test.describe('offline reading', () => {
     await expect(downloads.getByText('No Downloads')).toBeVisible();
   });
 
+  test('a download that fails leaves no files behind, and the next attempt stores the chapter whole', async ({
+    page,
+    fake,
+  }) => {
+    await fake.fault({ method: 'GET', path: '/media/docs/cell-notes.pdf', status: 404, times: 1 });
+    await openCourse(page, fake);
+    const row = detail(page).locator('[data-chapter="17"]');
+    await row.getByRole('button', { name: 'download chapter' }).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Some files could not be downloaded' }),
+    ).toContainText('cell-notes.pdf');
+    await expect(row.getByRole('button', { name: 'download chapter' })).toBeVisible();
+    expect(await storedFiles(page, 3, 17)).toEqual([]);
+
+    await row.getByRole('button', { name: 'download chapter' }).click();
+    await expect(row.getByRole('button', { name: 'chapter already downloaded' })).toBeVisible({
+      timeout: 20_000,
+    });
+    const stored = await storedFiles(page, 3, 17);
+    expect(stored).toEqual(expect.arrayContaining(['17.json', 'cell-notes.pdf', 'cell.glb', 'tone.wav']));
+    expect(stored.filter((name) => name.includes('.part'))).toEqual([]);
+  });
+
+  test('an index file that cannot be read is listed under its folder name and can be deleted', async ({
+    page,
+    fake,
+  }) => {
+    await downloadCells(page, fake);
+    await truncateStoredFile(page, '/DATA/.VYK/Course/3/17/17.json', '{"data": {"numberofpages": 3, "chapt');
+    // The course screen no longer counts it as downloaded, so it can be downloaded again.
+    await openCourse(page, fake);
+    await expect(
+      detail(page).locator('[data-chapter="17"]').getByRole('button', { name: 'download chapter' }),
+    ).toBeVisible();
+
+    const downloads = await openDownloads(page);
+    await expect(downloads.getByRole('button', { name: '17', exact: true })).toBeVisible();
+    await downloads.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(downloads.getByText('No Downloads')).toBeVisible();
+    expect(await storedFiles(page, 3, 17)).toEqual([]);
+  });
+
+  test('a chapter with an inline picture downloads whole and reads as it does online', async ({
+    page,
+    fake,
+  }) => {
+    await serveInlineTissues(fake);
+    await openCourse(page, fake);
+    await detail(page).getByRole('button', { name: 'open Tissues' }).click();
+    const chapter = route(page, 'chapterDetailView');
+    const online = (type: string) => chapter.locator(`[data-page="1"] [data-type="${type}"]`);
+    const onlineText = await online('textdiv').innerText();
+    expect(onlineText).toBe('Salt & pepper <3');
+    await online('pdf').click();
+    const pdf = route(page, 'pdfView');
+    await expect(pdf.getByTestId('pdf-counter')).toHaveText('2/2', { timeout: 20_000 });
+    await pdf.getByRole('button', { name: 'Back' }).click();
+    await chapter.getByRole('button', { name: 'Back' }).click();
+
+    const row = detail(page).locator('[data-chapter="18"]');
+    await row.getByRole('button', { name: 'download chapter' }).click();
+    await expect(row.getByRole('button', { name: 'chapter already downloaded' })).toBeVisible({
+      timeout: 20_000,
+    });
+    expect(await storedFiles(page, 3, 18)).toEqual(['18.json', 'short-pages.pdf']);
+    const asked = (await fake.requests()).map((entry) => entry.path);
+    expect(asked.filter((path) => /data:|base64/.test(path))).toEqual([]);
+
+    const downloads = await openDownloads(page);
+    await downloads.getByRole('button', { name: 'Tissues' }).click();
+    const reader = route(page, 'offlineChapterDetailView');
+    const stored = (type: string) => reader.locator(`[data-page="1"] [data-type="${type}"]`);
+    await expect(stored('textdiv')).toHaveText(onlineText);
+    const picture = stored('pic').locator('img');
+    await expect(picture).toHaveAttribute('src', inlinePicture);
+    await expect.poll(() => picture.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(4);
+    await stored('pic').click();
+    const photo = route(page, 'localPhotoViewer');
+    await expect(photo.locator('.photo-viewer-picture')).toHaveAttribute('src', inlinePicture);
+    await photo.getByRole('button', { name: 'Back' }).click();
+    await stored('pdf').click();
+    await expect(route(page, 'localPdfView').getByTestId('pdf-counter')).toHaveText('2/2', {
+      timeout: 20_000,
+    });
+  });
+
   test('a downloaded chapter reads from its stored files with no network, then is deleted', async ({
     page,
     context,
@@ -95,6 +293,7 @@ test.describe('offline reading', () => {
     await element('pic').first().click();
     const photo = route(page, 'localPhotoViewer');
     await expect(photo.locator('img')).toHaveAttribute('src', /^blob:/);
+    expect(await zoomInAsFarAsItGoes(photo)).toBeCloseTo(4, 1);
     await photo.getByRole('button', { name: 'Back' }).click();
 
     // The PDF, whose counter follows the pages.

@@ -47,8 +47,12 @@ test.describe('language', () => {
       '4Монгол🇲🇳',
       '5नेपाली🇳🇵',
     ]);
+    await expect(languages.getByRole('button', { pressed: true })).toHaveText(/English/);
     await languages.getByText('한국어', { exact: true }).click();
     await expect(languages.locator('ion-title')).toHaveText('언어');
+    // The row of the language on is marked, for the eye and for screen readers.
+    await expect(languages.getByRole('button', { pressed: true })).toHaveText(/한국어/);
+    await expect(languages.locator('.language-current')).toHaveCount(1);
     // The page stays open; the settings page beneath it has switched too.
     await expect(languages).toBeVisible();
     await expect(route(page, 'settingsView').locator('ion-title')).toHaveText('설정');

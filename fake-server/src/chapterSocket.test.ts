@@ -71,6 +71,30 @@ describe('the chapter socket of the service double', () => {
     expect((await socketLog()).map((entry) => entry.socket)).toEqual([{ token: 'header', accepted: false }]);
   });
 
+  it('drops an opening unanswered on a drop rule', async () => {
+    await control('faults', { method: 'GET', path: '/ws/:chapter/', drop: true });
+    await expect(connect('/ws/17/', { header: `Token ${student}` }).opened).rejects.toThrow(/socket hang up/);
+    expect((await socketLog()).map((entry) => entry.socket)).toEqual([{ token: 'header', accepted: false }]);
+  });
+
+  it('holds an opening until the delay of a rule has passed, and drops it on reset', async () => {
+    await control('faults', { method: 'GET', path: '/ws/:chapter/', delayMs: 100, times: 1 });
+    const late = connect('/ws/17/', { header: `Token ${student}` });
+    await late.opened;
+    late.socket.close();
+    await control('faults', { method: 'GET', path: '/ws/:chapter/', delayMs: 60_000 });
+    const held = connect('/ws/17/', { header: `Token ${student}` });
+    let answered = false;
+    held.opened.then(
+      () => (answered = true),
+      () => (answered = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(answered).toBe(false);
+    await fetch(`${fake.urls[0]}/__control/reset`, { method: 'POST' });
+    await expect(held.opened).rejects.toThrow(/socket hang up/);
+  });
+
   it('takes the token from the header or the subprotocol pair, answers "Token", and logs how it came', async () => {
     const byHeader = connect('/ws/17/', { header: `Token ${student}` });
     const byProtocol = connect('/ws/17/', { protocols: ['Token', other] });

@@ -6,14 +6,12 @@ const manifestPath = 'android/app/src/main/AndroidManifest.xml';
 const plistPath = 'ios/App/App/Info.plist';
 
 /**
- * What the app does and so may ask for: the network; shared storage for downloaded chapters up to
- * Android 12 (the dashboard asks for it there); camera and microphone for meetings. Picking an
- * answer file goes through the system picker, which needs no permission.
+ * What the app does and so may ask for: the network; camera and microphone for meetings.
+ * Downloaded chapters live in the app's own data folder and picking an answer file goes through
+ * the system picker, neither of which needs a permission.
  */
 const androidPermissions = new Map<string, number | undefined>([
   ['INTERNET', undefined],
-  ['READ_EXTERNAL_STORAGE', 32],
-  ['WRITE_EXTERNAL_STORAGE', 32],
   ['CAMERA', undefined],
   ['RECORD_AUDIO', undefined],
 ]);
@@ -30,6 +28,7 @@ function androidProblems(manifest: string, networkConfig: string | undefined): s
   for (const name of settings.permissions.keys())
     if (!androidPermissions.has(name)) problems.push(`unneeded ${name}`);
   if (settings.debuggable) problems.push('debuggable');
+  if (settings.requestLegacyExternalStorage) problems.push('legacy external storage');
   if (settings.usesCleartextTraffic) problems.push('cleartext everywhere');
   if (settings.networkSecurityConfig !== '@xml/network_security_config')
     problems.push('no network security config');
@@ -80,10 +79,18 @@ describe('native projects ask for what the app does and nothing more', () => {
       ),
       'unneeded READ_CONTACTS',
     ],
+    ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'MANAGE_EXTERNAL_STORAGE'].map((name) => [
+      `shared storage (${name})`,
+      manifest.replace(
+        '</manifest>',
+        `<uses-permission android:name="android.permission.${name}" android:maxSdkVersion="32" /></manifest>`,
+      ),
+      `unneeded ${name}`,
+    ]),
     [
-      'storage beyond Android 12',
-      manifest.replace(/maxSdkVersion="32"/, 'maxSdkVersion="33"'),
-      'READ_EXTERNAL_STORAGE maxSdkVersion 33',
+      'legacy shared storage',
+      manifest.replace('<application', '<application android:requestLegacyExternalStorage="true"'),
+      'legacy external storage',
     ],
     [
       'a debuggable release',

@@ -8,6 +8,8 @@ export interface AndroidSettings {
   permissions: Map<string, number | undefined>;
   /** Whether the manifest marks the app debuggable or allows cleartext everywhere. */
   debuggable: boolean;
+  /** Whether the app asks for the shared storage of Android 10 and earlier. */
+  requestLegacyExternalStorage: boolean;
   usesCleartextTraffic: boolean;
   networkSecurityConfig?: string;
 }
@@ -41,6 +43,7 @@ export function readAndroidManifest(xml: string): AndroidSettings {
   return {
     permissions,
     debuggable: attr(application, 'android:debuggable') === 'true',
+    requestLegacyExternalStorage: attr(application, 'android:requestLegacyExternalStorage') === 'true',
     usesCleartextTraffic: attr(application, 'android:usesCleartextTraffic') === 'true',
     networkSecurityConfig: attr(application, 'android:networkSecurityConfig'),
   };

@@ -1,7 +1,9 @@
+import { Directory } from '@capacitor/filesystem';
 import { DeviceHostChannel, type DevicePlugins } from './DeviceHostChannel';
 import { unresolvedLinkKey } from './chapterMedia';
 
 const server = 'https://school.example';
+const appFiles = '/data/user/0/org.example.school/files';
 
 /** Plugins that keep their files in a map and record every call. */
 function fakePlugins(platform: string, failing: (url: string) => boolean = () => false) {
@@ -11,10 +13,10 @@ function fakePlugins(platform: string, failing: (url: string) => boolean = () =>
     platform: () => platform,
     libraryDirectory: async () => '/var/mobile/App/Library',
     filesystem: {
-      getUri: async ({ directory }) => ({ uri: `file:///storage/emulated/0/${directory}/` }),
-      requestPermissions: async () => {
-        calls.push('requestPermissions');
-        return { publicStorage: 'granted' };
+      // Only the app's own data folder is known: any other directory fails the test.
+      getUri: async ({ directory }) => {
+        if (directory !== Directory.Data) throw new Error(`Not the app's folder: ${directory}`);
+        return { uri: `file://${appFiles}/` };
       },
       mkdir: async ({ path, recursive }) => {
         calls.push(`mkdir ${path} ${recursive}`);
@@ -55,21 +57,21 @@ const request = (pages: Record<string, unknown>[]) => ({
 });
 
 describe('DeviceHostChannel', () => {
-  it('keeps chapters in Documents on Android and in the library directory on iOS', async () => {
-    const android = fakePlugins('android');
-    expect(await new DeviceHostChannel(android.plugins).getDownloadDirPath()).toEqual({
-      path: '/storage/emulated/0/DOCUMENTS',
-    });
-    await new DeviceHostChannel(android.plugins).requestPermission();
-    expect(android.calls).toEqual(['requestPermissions']);
-
-    const ios = fakePlugins('ios');
-    await new DeviceHostChannel(ios.plugins).downloadChapter(request([{ pdf: [{ link: '/media/a.pdf' }] }]));
-    expect([...ios.files.keys()]).toEqual(['/var/mobile/App/Library/.VYK/Course/3/7/a.pdf']);
+  it.each([
+    ['android', appFiles],
+    ['ios', '/var/mobile/App/Library'],
+  ])("keeps chapters in the app's own storage on %s, asking no permission", async (platform, root) => {
+    const { plugins, files, calls } = fakePlugins(platform);
+    const host = new DeviceHostChannel(plugins);
+    expect(await host.getDownloadDirPath()).toEqual({ path: appFiles });
+    await host.requestPermission();
+    await host.downloadChapter(request([{ pdf: [{ link: '/media/a.pdf' }] }]));
+    expect([...files.keys()]).toEqual([`${root}/.VYK/Course/3/7/a.pdf`]);
+    expect(calls[0]).toBe(`mkdir ${root}/.VYK/Course/3/7 true`);
   });
 
   it('stores each medium under its name, with the token only for the server, and reports each file', async () => {
-    const folder = '/storage/emulated/0/DOCUMENTS/.VYK/Course/3/7';
+    const folder = `${appFiles}/.VYK/Course/3/7`;
     const { plugins, files, calls } = fakePlugins('android', (url) => url.endsWith('gone.mp3'));
     files.set(`${folder}/a.pdf`, 'an older copy');
     const result = await new DeviceHostChannel(plugins).downloadChapter(

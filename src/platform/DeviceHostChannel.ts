@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { downloadChapterMedia } from './chapterMediaDownload';
+import { downloadRootFor } from './downloadRoot';
 import { libraryDirectory, partialPath, uriPath } from './files';
 import { chapterFolderPath } from './fileNames';
 import type { DownloadChapterRequest, DownloadChapterResult, HostChannel } from './HostChannel';
@@ -9,10 +10,7 @@ import type { DownloadChapterRequest, DownloadChapterResult, HostChannel } from 
 /** The plugin calls the device host makes, so tests can stand in for them. */
 export interface DevicePlugins {
   platform: () => string;
-  filesystem: Pick<
-    typeof Filesystem,
-    'getUri' | 'requestPermissions' | 'mkdir' | 'stat' | 'deleteFile' | 'rename'
-  >;
+  filesystem: Pick<typeof Filesystem, 'getUri' | 'mkdir' | 'stat' | 'deleteFile' | 'rename'>;
   fileTransfer: Pick<typeof FileTransfer, 'downloadFile'>;
   libraryDirectory: () => Promise<string>;
 }
@@ -26,27 +24,27 @@ const devicePlugins: DevicePlugins = {
 
 /**
  * The host channel on Android and iOS, over the maintained Filesystem and
- * FileTransfer plugins. Downloaded chapters live in the shared Documents folder
- * on Android and in the app's library directory on iOS.
+ * FileTransfer plugins. Downloaded chapters live in the app's own storage:
+ * its data folder on Android, its library directory on iOS. No other app can
+ * read them, they need no storage permission, and they go with the app.
  */
 export class DeviceHostChannel implements HostChannel {
   constructor(private readonly plugins: DevicePlugins = devicePlugins) {}
 
   async getDownloadDirPath(): Promise<{ path: string }> {
-    const { uri } = await this.plugins.filesystem.getUri({ directory: Directory.Documents, path: '' });
+    const { uri } = await this.plugins.filesystem.getUri({ directory: Directory.Data, path: '' });
     return { path: uriPath(uri) };
   }
 
   async requestPermission(): Promise<void> {
-    // Android 12 and earlier ask the user; later versions and iOS grant it without asking.
-    await this.plugins.filesystem.requestPermissions();
+    // The app's own folders need no permission on any version, so there is nothing to ask.
   }
 
   async downloadChapter(request: DownloadChapterRequest): Promise<DownloadChapterResult> {
-    const root =
-      this.plugins.platform() === 'android'
-        ? (await this.getDownloadDirPath()).path
-        : await this.plugins.libraryDirectory();
+    const root = await downloadRootFor(this.plugins.platform(), {
+      getDownloadDirPath: () => this.getDownloadDirPath(),
+      libraryDirectory: this.plugins.libraryDirectory,
+    });
     const folder = chapterFolderPath(root, request.courseId, request.chapterId);
     const { filesystem, fileTransfer } = this.plugins;
     await filesystem.mkdir({ path: folder, recursive: true }).catch(() => undefined);

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { DeviceHostChannel } from './DeviceHostChannel';
+import { downloadRootFor } from './downloadRoot';
 import { libraryDirectory } from './files';
 
 /** What the chapter download hands to the host once the chapter's index file is written. */
@@ -35,9 +36,9 @@ export interface DownloadChapterResult {
  * Answers are records, as Capacitor plugin calls require.
  */
 export interface HostChannel {
-  /** The folder below which downloaded content is stored ("/.VYK" below it). */
+  /** The folder below which downloaded content is stored ("/.VYK" below it): the app's own. */
   getDownloadDirPath(): Promise<{ path: string }>;
-  /** Asks the user for storage permission; the answer is not needed. */
+  /** Asks for what storing downloads needs; the answer is not needed. */
   requestPermission(): Promise<void>;
   /** Stores every media file of the chapter in its chapter folder under its media name. */
   downloadChapter(request: DownloadChapterRequest): Promise<DownloadChapterResult>;
@@ -60,17 +61,10 @@ export const hostChannel: HostChannel = Capacitor.isNativePlatform()
   ? new DeviceHostChannel()
   : new LazyWebHostChannel();
 
-/**
- * The root of the offline store: the host's download folder on Android, the
- * library directory on iOS, and "" elsewhere (a browser keeps it in IndexedDB).
- */
-export async function downloadRoot(): Promise<string> {
-  switch (Capacitor.getPlatform()) {
-    case 'android':
-      return (await hostChannel.getDownloadDirPath()).path;
-    case 'ios':
-      return libraryDirectory();
-    default:
-      return '';
-  }
+/** The root of the offline store on this platform. */
+export function downloadRoot(): Promise<string> {
+  return downloadRootFor(Capacitor.getPlatform(), {
+    getDownloadDirPath: () => hostChannel.getDownloadDirPath(),
+    libraryDirectory,
+  });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { chapterMediaLinks, unresolvedLinkKey } from './chapterMedia';
+import { unresolvedLinkKey } from './chapterMedia';
 import { fileExists, readFileBytes } from './files';
 import { chapterFolderPath } from './fileNames';
 import { downloadRoot } from './HostChannel';
@@ -28,52 +28,6 @@ function fakeFetch(statusOf: (url: string) => number = () => 200) {
   }) as typeof globalThis.fetch;
   return { fetch, requests };
 }
-
-describe('chapterMediaLinks', () => {
-  it('names the files the offline reader opens, each once, in page and list order', () => {
-    const document = chapterDocument([
-      {
-        pic: [
-          { link: 'https://cdn/p.png' },
-          { link: null, 'background-image': '/media/chapterBuilder/bg.png' },
-        ],
-        pdf: [{ link: '/media/doc.pdf' }],
-        video: [
-          { local_link: '/media/local.mp4', online_link: null },
-          { local_link: null, online_link: 'https://youtube.com/watch?v=x' },
-          { local_link: null, online_link: 'https://vimeo.com/1', [unresolvedLinkKey]: true },
-        ],
-        _3d: [{ link: '/media/m.glb' }],
-        textdiv: [{ content: '<p>no media</p>' }],
-      },
-      {
-        audio: [{ online_link: 'https://cdn/a.mp3' }],
-        ppt: [{ link: 'x', local_link: '/media/s.pptx' }],
-        pdf: [{ link: '/media/doc.pdf' }],
-      },
-    ]);
-    expect(chapterMediaLinks(JSON.parse(document))).toEqual([
-      { link: 'https://cdn/p.png', unresolved: false },
-      { link: '/media/chapterBuilder/bg.png', unresolved: false },
-      { link: '/media/doc.pdf', unresolved: false },
-      { link: '/media/local.mp4', unresolved: false },
-      { link: 'https://vimeo.com/1', unresolved: true },
-      { link: '/media/m.glb', unresolved: false },
-      { link: 'https://cdn/a.mp3', unresolved: false },
-      { link: '/media/s.pptx', unresolved: false },
-    ]);
-  });
-
-  it.each([
-    null,
-    'text',
-    { data: 'no content' },
-    { data: { pages: { 1: [] } } },
-    { data: { pages: { 1: [{ pic: 'x' }] } } },
-  ])('finds no media in %j', (document) => {
-    expect(chapterMediaLinks(document)).toEqual([]);
-  });
-});
 
 describe('WebHostChannel', () => {
   it('gives the browser root "", which downloadRoot uses too', async () => {

@@ -1,5 +1,5 @@
 import { authHeader } from './authHeader';
-import { chapterMediaLinks } from './chapterMedia';
+import { chapterMediaLinks } from './chapterMediaLinks';
 import { errorText } from '../lib/json';
 import { mediaFileName } from './fileNames';
 import type { DownloadChapterRequest, DownloadChapterResult, MediaFileResult } from './HostChannel';

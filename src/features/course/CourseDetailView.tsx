@@ -134,6 +134,11 @@ function useFloatingBar() {
   const onScroll = (event: CustomEvent<{ scrollTop: number }>) => {
     const top = event.detail.scrollTop;
     const headerHeight = 0.35 * Math.max(window.innerWidth, window.innerHeight);
+    // How far the header has folded away, for its cover's slower scroll.
+    (event.target as HTMLElement).style.setProperty(
+      '--course-header-scrolled',
+      `${Math.min(Math.max(top, 0), headerHeight)}px`,
+    );
     setShown(top > headerHeight && top < last.current);
     last.current = top;
   };

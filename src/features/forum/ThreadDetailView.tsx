@@ -258,9 +258,10 @@ export function ThreadDetailView(props: ThreadDetailViewProps) {
   const model = useViewModel(() => new ThreadDetailViewModel(), { onModelReady: load });
   return (
     <IonPage>
-      <PlainAppBar centered>{s.forumText}</PlainAppBar>
       <IonContent scrollY={false}>
         <div ref={scroller} className="thread-scroll">
+          {/* The bar scrolls with the thread. */}
+          <PlainAppBar centered>{s.forumText}</PlainAppBar>
           <ThreadPage model={model} props={props} reload={() => void load(model)} scroller={scroller} />
         </div>
       </IonContent>

@@ -4,7 +4,6 @@ import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { readFileBytes } from '../../platform/files';
 import { ErrorView } from '../../shared/ui/ErrorView';
-import { Loading } from '../../shared/ui/Loading';
 import { ModelView } from '../../shared/media/ModelView';
 import { ThreeDViewModel } from '../../shared/media/ThreeDViewModel';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
@@ -16,7 +15,8 @@ export function LocalThreeDView({ filePath }: { filePath: string }) {
   });
   let body;
   if (model.state === ViewState.error) body = <ErrorView />;
-  else if (model.src === null) body = Loading.ring();
+  // A stored model is on the device: the few moments it takes to read show no spinner.
+  else if (model.src === null) body = null;
   else body = <ModelView src={model.src} onFailed={(error) => model.viewerFailed(error)} />;
   return (
     <IonPage>

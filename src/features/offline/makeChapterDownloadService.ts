@@ -5,6 +5,7 @@ import { downloadRoot, hostChannel } from '../../platform/HostChannel';
 import { preferences, PrefKey } from '../../platform/preferences';
 import { showSnackBar } from '../../shared/ui/snackBar';
 import { ChapterDownloadService } from './ChapterDownloadService';
+import { incompleteDownloadText } from './incompleteDownloadText';
 
 /** The download service over the app's own preferences, transport, host channel and messages. */
 export function makeChapterDownloadService(): ChapterDownloadService {
@@ -15,6 +16,6 @@ export function makeChapterDownloadService(): ChapterDownloadService {
     downloadRoot,
     api: locator.get(Api),
     toast: showSnackBar,
-    incompleteText: (names) => `${S.current.downloadIncompleteText} ${names.join(', ')}`,
+    incompleteText: (names) => incompleteDownloadText(names, S.current),
   });
 }

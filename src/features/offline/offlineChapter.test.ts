@@ -22,6 +22,16 @@ describe('rewriteOfflineLinks', () => {
       { link: null, 'background-image': `${folder}/p1.png` },
     ],
     [
+      'an inline picture link stays as it is',
+      element('pic', { link: 'data:image/png;base64,iVBO/+AA==', 'background-image': '/media/p1.png' }),
+      { link: 'data:image/png;base64,iVBO/+AA==', 'background-image': '/media/p1.png' },
+    ],
+    [
+      'an inline background stays as it is',
+      element('pic', { link: null, 'background-image': 'data:image/svg+xml;utf8,<svg/>' }),
+      { link: null, 'background-image': 'data:image/svg+xml;utf8,<svg/>' },
+    ],
+    [
       'a video with a local and an online link plays the local one',
       element('video', { local_link: '/media/video/v.webm', online_link: 'https://host.example/v2.mp4' }),
       { local_link: `${folder}/v.webm`, online_link: 'https://host.example/v2.mp4' },

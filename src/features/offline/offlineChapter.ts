@@ -11,6 +11,7 @@ import {
 } from '../../shared/chapterContent/chapterDocument';
 import { bubbleSort } from '../../shared/chapterContent/positionOrder';
 import { startChapterMap } from '../../shared/chapterContent/prepareChapter';
+import { isInlineData } from '../../platform/chapterMedia';
 import { chapterFolderPath, cleanFileName, mediaFileName } from '../../platform/fileNames';
 
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -24,11 +25,12 @@ export const isYoutubeLink = (link: string) => link.includes('youtube');
  * the download stored it as. A picture shows "link" when it has one, else
  * "background-image"; a video its "local_link", else a "online_link" that is
  * not on YouTube (which stays, and only says it cannot be seen offline).
+ * Inline content (a `data:` URI) was never stored and stays as it is.
  */
 export function rewriteOfflineLinks(element: ContentElement, chapterFolder: string): void {
   const toFile = (field: string) => {
     const link = element[field];
-    if (present(link)) element[field] = `${chapterFolder}/${mediaFileName(link)}`;
+    if (present(link) && !isInlineData(link)) element[field] = `${chapterFolder}/${mediaFileName(link)}`;
   };
   switch (element.type) {
     case 'pic':

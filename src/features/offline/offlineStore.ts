@@ -1,6 +1,6 @@
 import { errorText } from '../../lib/json';
 import { chapterFolderPath } from '../../platform/fileNames';
-import { fileExists, folderExists, listFolder, readFileBytes } from '../../platform/files';
+import { folderExists, listFolder, readFileBytes } from '../../platform/files';
 
 /** The store root below the download root; the dashboard hands it to the downloads browser. */
 export const storeRootPath = (downloadRoot: string) => `${downloadRoot}/.VYK`;
@@ -10,27 +10,10 @@ export function indexFilePath(downloadRoot: string, coursePk: number, chapterPk:
   return `${chapterFolderPath(downloadRoot, coursePk, chapterPk)}/${chapterPk}.json`;
 }
 
-/** A chapter counts as downloaded once its index file is there; it is written only when its media are. */
-export function isChapterDownloaded(
-  downloadRoot: string,
-  coursePk: number,
-  chapterPk: number,
-): Promise<boolean> {
-  return fileExists(indexFilePath(downloadRoot, coursePk, chapterPk));
-}
+const decoder = new TextDecoder('utf-8', { fatal: true });
 
-/** One stored chapter index file of the downloads list. */
-export interface DownloadEntry {
-  jsonFile: string;
-  courseId: string;
-  chapterId: string;
-  /** "chaptertitle" of the index file; "" when it has none. */
-  title: string;
-}
-
-const decoder = new TextDecoder();
-
-async function chapterTitle(jsonFile: string): Promise<string> {
+/** The "chaptertitle" of an index file ("" when it has none); fails when the file cannot be read as one. */
+async function indexTitle(jsonFile: string): Promise<string> {
   const document: unknown = JSON.parse(decoder.decode(await readFileBytes(jsonFile)));
   const data = (document as { data?: { chaptertitle?: unknown } } | null)?.data;
   if (typeof data !== 'object' || data === null) throw new Error('The index file has no "data"');
@@ -38,9 +21,47 @@ async function chapterTitle(jsonFile: string): Promise<string> {
 }
 
 /**
+ * A chapter counts as downloaded when its index file can be read; it is
+ * written only when its media are. One that cannot be read can be
+ * downloaded again, which replaces it.
+ */
+export async function isChapterDownloaded(
+  downloadRoot: string,
+  coursePk: number,
+  chapterPk: number,
+): Promise<boolean> {
+  try {
+    await indexTitle(indexFilePath(downloadRoot, coursePk, chapterPk));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One stored chapter index file of the downloads list. */
+export interface DownloadEntry {
+  jsonFile: string;
+  courseId: string;
+  chapterId: string;
+  /** "chaptertitle" of the index file; the chapter folder's name when it has none or cannot be read. */
+  title: string;
+}
+
+/** The row's title: the index file's chapter title, else the chapter folder's name. */
+async function entryTitle(jsonFile: string, chapterFolder: string): Promise<string> {
+  try {
+    return (await indexTitle(jsonFile)) || chapterFolder;
+  } catch (error) {
+    console.warn(`The index file ${jsonFile} cannot be read: ${errorText(error)}`);
+    return chapterFolder;
+  }
+}
+
+/**
  * Every file ending in ".json" two levels below "<store root>/Course", in the
- * file system's order. A folder or index file that cannot be read is left out
- * (and noted), so one damaged chapter never empties the list.
+ * file system's order. A folder that cannot be listed is left out (and noted),
+ * so one damaged chapter never empties the list; an index file that cannot be
+ * read is listed under its chapter folder's name, so it can still be deleted.
  */
 export async function listDownloads(storeRoot: string): Promise<DownloadEntry[]> {
   const courses = `${storeRoot}/Course`;
@@ -60,12 +81,8 @@ export async function listDownloads(storeRoot: string): Promise<DownloadEntry[]>
       try {
         for (const file of await listFolder(chapter.path)) {
           if (file.isFolder || !file.name.endsWith('.json')) continue;
-          try {
-            const title = await chapterTitle(file.path);
-            entries.push({ jsonFile: file.path, courseId: course.name, chapterId: chapter.name, title });
-          } catch (error) {
-            console.warn(`Skipped the index file ${file.path}: ${errorText(error)}`);
-          }
+          const title = await entryTitle(file.path, chapter.name);
+          entries.push({ jsonFile: file.path, courseId: course.name, chapterId: chapter.name, title });
         }
       } catch (error) {
         console.warn(`Skipped the chapter folder ${chapter.path}: ${errorText(error)}`);

@@ -1,3 +1,5 @@
+import { sanitizeChapterHtml } from '../../shared/chapterContent/sanitizeChapterHtml';
+
 const blocks = new Set([
   'P',
   'DIV',
@@ -17,12 +19,14 @@ const blocks = new Set([
 ]);
 
 /**
- * The text of an HTML fragment, without any styling: parsed inertly (no
- * script runs, nothing loads) and read as text, one line per block.
+ * The text of a text block, without any styling: the same text the online
+ * reader shows (sanitised, its character references read as it reads them),
+ * parsed inertly (no script runs, nothing loads), one line per block.
  */
 export function plainText(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  const root = new DOMParser().parseFromString(html, 'text/html').body;
+  const safe = sanitizeChapterHtml(html);
+  if (safe === '') return '';
+  const root = new DOMParser().parseFromString(safe, 'text/html').body;
   let text = '';
   const walk = (node: Node) => {
     if (node.nodeType === Node.TEXT_NODE) {
@@ -31,7 +35,6 @@ export function plainText(html: unknown): string {
     }
     if (!(node instanceof Element)) return;
     if (node.tagName === 'BR') text += '\n';
-    if (node.tagName === 'SCRIPT' || node.tagName === 'STYLE') return;
     const block = blocks.has(node.tagName);
     if (block && text !== '' && !text.endsWith('\n')) text += '\n';
     node.childNodes.forEach(walk);

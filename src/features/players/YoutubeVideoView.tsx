@@ -47,7 +47,7 @@ export function YoutubeVideoView({ url, createPlayer = iframeYoutubePlayer }: Yo
 
   return (
     <IonPage>
-      <PlainAppBar />
+      <PlainAppBar light />
       <IonContent className="player-light" scrollY={false}>
         <div className="player-center">
           <div className="player-frame">

@@ -1,3 +1,5 @@
+import { animateScrollLeft } from '../../lib/animateScroll';
+import { showSnackBar } from '../../shared/ui/snackBar';
 import { useEffect, useRef, type MouseEvent } from 'react';
 import { IonButton } from '../../shared/ui/ionic/IonButton';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
@@ -51,13 +53,15 @@ function ConfirmSubmit({ unanswered, answer }: { unanswered: boolean; answer: (o
   );
 }
 
-async function onComplete(model: QuizDetailViewModel): Promise<void> {
+function onComplete(model: QuizDetailViewModel): Promise<void> {
   const navigation = locator.get(NavigationService);
-  const unanswered = model.hasUnanswered;
-  const ok = await navigation.showDialog<boolean>(() => (
-    <ConfirmSubmit unanswered={unanswered} answer={(value) => navigation.goBackWithData(value)} />
-  ));
-  if (ok === true) void model.submitLogic();
+  return model.complete(
+    (unanswered) =>
+      navigation.showDialog<boolean>(() => (
+        <ConfirmSubmit unanswered={unanswered} answer={(value) => navigation.goBackWithData(value)} />
+      )),
+    (text) => showSnackBar(text, 4),
+  );
 }
 
 function AnswerArea({
@@ -216,7 +220,7 @@ function QuestionPages({ model }: { model: QuizDetailViewModel }) {
     model.changePage(page);
     target.current = model.page;
     const element = strip.current;
-    element?.scrollTo({ left: model.page * element.clientWidth, behavior: 'smooth' });
+    if (element) animateScrollLeft(element, model.page * element.clientWidth, 100);
   };
 
   return (

@@ -483,3 +483,34 @@ describe('recording answers', () => {
     expect(JSON.parse(model.userAnswersText)).toEqual(JSON.parse(expected));
   });
 });
+
+describe('completing', () => {
+  it.each([
+    ['Ok', true, ['save true']],
+    ['Cancel', false, []],
+    ['a dismissed question', null, []],
+  ])('%s in the confirmation sends the final save or nothing', async (_, answer, saves) => {
+    const { api, model, open } = setUp({ duration: 0 });
+    await open();
+    const confirm = vi.fn(async () => answer);
+    await model.complete(confirm, vi.fn());
+    await settle();
+    expect(confirm).toHaveBeenCalledWith(true);
+    expect(api.calls.filter((c) => c.startsWith('save'))).toEqual(saves);
+  });
+
+  it('goes back to idle with a snack bar, and sends nothing, when the confirmation fails', async () => {
+    const { api, model, open } = setUp({ duration: 0 });
+    await open();
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const snackBar = vi.fn();
+    model.setSubmitState('busy');
+    await model.complete(async () => {
+      throw new Error('dialog host gone');
+    }, snackBar);
+    expect(model.submitState).toBe('idle');
+    expect(snackBar).toHaveBeenCalledWith('Oops something went wrong!!...');
+    expect(JSON.stringify(printed.mock.calls)).toContain('dialog host gone');
+    expect(api.calls.filter((c) => c.startsWith('save'))).toEqual([]);
+  });
+});

@@ -352,6 +352,24 @@ export class QuizDetailViewModel extends BaseViewModel {
   }
 
   /**
+   * Complete: asks `confirm` (told whether questions are left) and, on "Ok",
+   * starts the final save without waiting for it. When asking fails, the
+   * screen goes back to idle and `snackBar` says so; the detail goes to the console.
+   */
+  async complete(
+    confirm: (unanswered: boolean) => Promise<boolean | null>,
+    snackBar: (text: string) => void,
+  ): Promise<void> {
+    try {
+      if ((await confirm(this.hasUnanswered)) === true) void this.submitLogic();
+    } catch (error) {
+      console.error('The submission could not be confirmed', errorText(error));
+      this.setSubmitState('idle');
+      snackBar(`${S.current.somethingWentWrongText}...`);
+    }
+  }
+
+  /**
    * The final save, by "Ok" or at the end of the countdown: waits for a save
    * under way, and nothing is sent after it. A success updates the quiz list
    * and the dashboard and replaces the screen by the review; a failure says

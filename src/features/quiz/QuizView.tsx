@@ -25,13 +25,13 @@ export interface QuizViewProps {
 const questionCount = (quiz: QuizModel) =>
   (quiz.mcquestion?.length ?? 0) + (quiz.tfquestion?.length ?? 0) + (quiz.saquestion?.length ?? 0);
 
+// The four states in English, as the screen writes them: none of them is translated on its own.
 function StatusText({ status, isExam }: { status: QuizStatus; isExam: boolean }) {
-  const s = useS();
   const text =
     status === 'completed'
       ? 'Completed'
       : status === 'expired'
-        ? s.expiredText
+        ? 'Expired'
         : isExam
           ? 'Take Exam'
           : 'Take Quiz';

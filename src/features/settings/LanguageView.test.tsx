@@ -37,6 +37,23 @@ describe('LanguageView', () => {
     screen.getByText('언어');
   });
 
+  it.each([
+    ['en_US', 'English'],
+    ['ko_KR', '한국어'],
+    ['ne_NP', 'नेपाली'],
+    // A locale without a catalogue shows English.
+    ['de_DE', 'English'],
+  ])('under %s marks %s as the language on, and only it', (locale, name) => {
+    setPreferenceStore(memoryPreferenceStore());
+    act(() => uiLocaleName.emit(locale));
+    render(<LanguageView />);
+    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual([
+      expect.stringContaining(name),
+    ]);
+    expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(4);
+    expect(row(name).classList.contains('language-current')).toBe(true);
+  });
+
   it('keeps the language and says so when the choice cannot be saved', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setPreferenceStore({

@@ -1,9 +1,14 @@
 import { useState } from 'react';
+import { checkmark } from 'ionicons/icons';
+import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonItem } from '../../shared/ui/ionic/IonItem';
 import { IonList } from '../../shared/ui/ionic/IonList';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { Language } from '../../i18n/Language';
+import { resolveLanguageCode } from '../../i18n/catalogueRegistry';
+import { uiLocaleName } from '../../i18n/S';
+import { useValueStream } from '../../lib/useValueStream';
 import { setLocaleWithSharedPrefs } from '../../core/savedLocale';
 import { useS } from '../../i18n/useS';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
@@ -17,6 +22,8 @@ const languages = Language.languageList();
  */
 export function LanguageView() {
   const s = useS();
+  // A language without a catalogue shows English, so English is the one on.
+  const current = resolveLanguageCode(useValueStream(uiLocaleName)) ?? 'en';
   const [saveFailed, setSaveFailed] = useState(false);
 
   const setLanguage = async (language: Language) => {
@@ -40,24 +47,34 @@ export function LanguageView() {
           </p>
         )}
         <IonList className="settings-list">
-          {languages.map((language) => (
-            <IonItem
-              key={language.id}
-              button
-              detail={false}
-              lines="full"
-              lang={language.languageCode}
-              onClick={() => void setLanguage(language)}
-            >
-              <span className="language-row">
-                <span className="language-id">{language.id}</span>
-                <span className="language-name">{language.name}</span>
-                <span className="language-flag" aria-hidden="true">
-                  {language.flag}
-                </span>
-              </span>
-            </IonItem>
-          ))}
+          {languages.map((language) => {
+            const on = language.languageCode === current;
+            return (
+              <IonItem
+                key={language.id}
+                className={on ? 'language-item language-current' : 'language-item'}
+                detail={false}
+                lines="full"
+                lang={language.languageCode}
+                onClick={() => void setLanguage(language)}
+              >
+                {/* A toggle that reads as pressed for the language on, the check mark for the eye. */}
+                <button type="button" className="language-row" aria-pressed={on}>
+                  <span className="language-id">{language.id}</span>
+                  <span className="language-name">{language.name}</span>
+                  <span className="language-flag" aria-hidden="true">
+                    {language.flag}
+                  </span>
+                  <IonIcon
+                    icon={checkmark}
+                    className="language-check"
+                    aria-hidden="true"
+                    style={{ visibility: on ? 'visible' : 'hidden' }}
+                  />
+                </button>
+              </IonItem>
+            );
+          })}
         </IonList>
       </IonContent>
     </IonPage>

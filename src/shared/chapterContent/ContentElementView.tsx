@@ -9,6 +9,7 @@ import type { ContentElement } from './ChapterContentMap';
 import { webUrl, type ContentLinks } from './contentLinks';
 import { cleanedName, quizPkOf, surveyPkOf } from './elementTexts';
 import { sanitizeChapterHtml } from './sanitizeChapterHtml';
+import { usePictureDownload } from './usePictureDownload';
 import videoThumbnail from './assets/videoThumbnail.svg';
 import './contentButton.css';
 import './ContentElementView.css';
@@ -63,22 +64,52 @@ function TextBlock({ content, actions }: { content: unknown; actions: ContentAct
   );
 }
 
+/** A ring that fills as the picture arrives. */
+function PictureProgress({ fraction }: { fraction: number }) {
+  const percent = Math.round(fraction * 100);
+  return (
+    <svg
+      className="content-picture-progress"
+      viewBox="0 0 36 36"
+      role="progressbar"
+      aria-label="Loading"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <circle cx="18" cy="18" r="16" pathLength={100} className="content-picture-progress-track" />
+      <circle
+        cx="18"
+        cy="18"
+        r="16"
+        pathLength={100}
+        className="content-picture-progress-done"
+        strokeDasharray={`${percent} 100`}
+      />
+    </svg>
+  );
+}
+
 function Picture({ url, actions }: { url: string; actions: ContentActions }) {
+  const { src, progress } = usePictureDownload(url);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <div className="content-picture" data-type="pic">
       <button type="button" className="content-picture-button" onClick={() => actions.openPhoto(url)}>
         <img
-          src={url}
+          src={src ?? undefined}
           alt=""
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           className={state === 'failed' ? 'content-picture-failed' : undefined}
         />
-        {state === 'loading' && (
-          <span className="content-picture-spinner" role="progressbar" aria-label="Loading" />
-        )}
+        {state === 'loading' &&
+          (progress === null ? (
+            <span className="content-picture-spinner" role="progressbar" aria-label="Loading" />
+          ) : (
+            <PictureProgress fraction={progress} />
+          ))}
       </button>
     </div>
   );

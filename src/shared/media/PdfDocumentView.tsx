@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
@@ -6,6 +6,7 @@ import { useS } from '../../i18n/useS';
 import { openInTabInBrowser } from '../../platform/openExternal';
 import { webLink } from '../ui/BrowserView';
 import { Loading } from '../ui/Loading';
+import { currentPdfPage } from './currentPdfPage';
 import { openPdf } from './pdfEngine';
 import type { PdfViewerState } from './PdfViewerState';
 import './PdfDocumentView.css';
@@ -140,6 +141,7 @@ function PdfPage({ document, index, width, aspect, onDrawn, onFailed }: PageProp
 /** The drawn document: pages one under the other, fitted to the width, snapping as they scroll. */
 function PdfPages({ bytes, state }: { bytes: Uint8Array; state: PdfViewerState }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
   const [document, setDocument] = useState<PDFDocumentProxy | null>(null);
   const [aspect, setAspect] = useState(Math.SQRT2);
   const [width, setWidth] = useState(0);
@@ -177,37 +179,43 @@ function PdfPages({ bytes, state }: { bytes: Uint8Array; state: PdfViewerState }
     return () => observer.disconnect();
   }, []);
 
-  // The current page is the last one whose top has passed a third of the view.
-  const onScroll = () => {
+  // The counter follows the view as it scrolls, and as pages take their drawn heights: a
+  // document whose end is in view from the start shows its last page without any scroll.
+  const follow = useCallback(() => {
     const element = scroller.current;
-    if (!element) return;
-    const line = element.scrollTop + element.clientHeight / 3;
-    const pages = element.querySelectorAll<HTMLElement>('.pdf-page');
-    let current = 0;
-    for (let i = 0; i < pages.length && pages[i].offsetTop <= line; i++) current = i;
-    // At the very bottom the last page counts, even when it cannot reach the line.
-    if (pages.length > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 2) {
-      current = pages.length - 1;
-    }
-    state.pageChanged(current);
-  };
+    // Until the document is drawn the counter reads "1/0".
+    if (!element || !state.ready) return;
+    const tops = Array.from(element.querySelectorAll<HTMLElement>('.pdf-page'), (page) => page.offsetTop);
+    state.pageChanged(currentPdfPage(element, tops));
+  }, [state]);
+
+  useEffect(() => {
+    const element = column.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [follow]);
 
   return (
-    <div ref={scroller} className="pdf-pages" onScroll={onScroll} data-testid="pdf-pages">
-      {document &&
-        Array.from({ length: document.numPages }, (_, index) => (
-          <PdfPage
-            key={index}
-            document={document}
-            index={index}
-            width={width}
-            aspect={aspect}
-            onDrawn={(drawn) => {
-              if (drawn === 0 || !state.ready) state.rendered(document.numPages);
-            }}
-            onFailed={(page, error) => state.pageFailed(page, error)}
-          />
-        ))}
+    <div ref={scroller} className="pdf-pages" onScroll={follow} data-testid="pdf-pages">
+      <div ref={column}>
+        {document &&
+          Array.from({ length: document.numPages }, (_, index) => (
+            <PdfPage
+              key={index}
+              document={document}
+              index={index}
+              width={width}
+              aspect={aspect}
+              onDrawn={(drawn) => {
+                if (drawn === 0 || !state.ready) state.rendered(document.numPages);
+                follow();
+              }}
+              onFailed={(page, error) => state.pageFailed(page, error)}
+            />
+          ))}
+      </div>
     </div>
   );
 }

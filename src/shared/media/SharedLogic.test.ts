@@ -151,6 +151,16 @@ describe('SharedLogic.getOriginalUrls', () => {
       },
     },
     {
+      name: 'inline pictures stay as they are, even with a "!", without a request',
+      entry: {
+        pic: [{ link: 'data:image/svg+xml;utf8,<svg><text>Hi!</text></svg>' }, { link: 'data:,Wow!x' }],
+      },
+      calls: [],
+      after: {
+        pic: [{ link: 'data:image/svg+xml;utf8,<svg><text>Hi!</text></svg>' }, { link: 'data:,Wow!x' }],
+      },
+    },
+    {
       name: 'a null "audio" list is no list',
       entry: { pic: [{ link: 'x!p2' }], audio: null as unknown as Element[] },
       calls: ['pic p2'],

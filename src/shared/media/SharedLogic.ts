@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
-import { resolvedLinkField, unresolvedLinkKey } from '../../platform/chapterMedia';
+import { isInlineData, resolvedLinkField, unresolvedLinkKey } from '../../platform/chapterMedia';
 import { cleanFileName, lastSegment } from '../../platform/fileNames';
 import { fileExists, readFileBytes, temporaryDirectory, writeFileBytes } from '../../platform/files';
 import { errorText, isJsonObject } from '../../lib/json';
@@ -142,7 +142,7 @@ export class SharedLogic {
     ] as const) {
       for (let k = 0; k < elements.length; k++) {
         const link = linkOf(elements[k], list);
-        const id = link === undefined ? undefined : outsideServiceId(link);
+        const id = link === undefined || isInlineData(link) ? undefined : outsideServiceId(link);
         if (id === undefined) continue;
         const answer = id === '' ? undefined : await api.getPicLinkCincopa(id);
         settle(elements[k], list, playableUrl(answer));

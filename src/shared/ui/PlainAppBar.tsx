@@ -17,13 +17,15 @@ interface PlainAppBarProps {
   centered?: boolean;
   /** Buttons at the bar's end. */
   end?: ReactNode;
+  /** A flat white bar with a black back arrow, for pages drawn on white. */
+  light?: boolean;
 }
 
 /** The app bar of a pushed page: the back arrow and an optional title. */
-export function PlainAppBar({ children, centered = false, end }: PlainAppBarProps) {
+export function PlainAppBar({ children, centered = false, end, light = false }: PlainAppBarProps) {
   return (
-    <IonHeader>
-      <IonToolbar color="primary">
+    <IonHeader className={light ? 'ion-no-border' : undefined}>
+      <IonToolbar color={light ? undefined : 'primary'} className={light ? 'app-bar-light' : undefined}>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={() => locator.get(NavigationService).goBack()}>
             <IonIcon slot="icon-only" icon={arrowBack} />

@@ -44,6 +44,8 @@ function place(toast: HTMLElement): void {
   const top = toastTop(toast.offsetHeight, openDialogBox(), window.innerHeight);
   toast.classList.toggle('app-toast-beside', top !== null);
   toast.style.top = top === null ? '' : `${top}px`;
+  // A toast kept near the bottom is placed by its top too while beside a dialog.
+  toast.style.bottom = top === null ? '' : 'auto';
 }
 
 /**

@@ -3,7 +3,6 @@ import { formatDistance } from 'date-fns';
 import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { ellipsisVertical } from 'ionicons/icons';
 import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
-import { dateLocale } from '../../../i18n/dateLocale';
 import userPicture from '../../../shared/ui/assets/user.svg';
 import { parseServerDate } from '../../../lib/dates';
 import { mediaUrl } from '../../../lib/mediaUrl';
@@ -19,9 +18,10 @@ export interface MenuTarget {
 
 type OpenMenu = (target: MenuTarget) => void;
 
+// In English, as the " Reply" counter beside it is: one language per row.
 function sincePosted(posted: string | undefined): string {
   const date = parseServerDate(posted);
-  return date ? formatDistance(date, new Date(), { addSuffix: true, locale: dateLocale() }) : '';
+  return date ? formatDistance(date, new Date(), { addSuffix: true }) : '';
 }
 
 /** Comments and replies get their avatars by one rule: a path is taken below the server. */
