@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { layeringBlocks } from './eslint.layers.js';
+import { bareTextSelectors } from './eslint.texts.js';
 
 export default tseslint.config(
   {
@@ -44,6 +45,14 @@ export default tseslint.config(
     // Playwright fixtures take their dependencies as a destructured (often empty) first argument.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },
+  },
+  {
+    // Visible texts come from `S` or from `englishTexts`; a bare literal in JSX is a text nobody chose to keep English.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...bareTextSelectors],
+    },
   },
   ...layeringBlocks(),
 );

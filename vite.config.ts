@@ -160,6 +160,9 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id) => !id.includes('@ionic/core/components/'),
       },
+      // Constants (the kept English texts among them) are written where they are used, so a
+      // chunk carries only the texts it shows rather than the module that lists them all.
+      optimization: { inlineConst: { mode: 'all' } },
     },
   },
   resolve: {

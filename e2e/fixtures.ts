@@ -109,6 +109,13 @@ export async function openSignedIn(page: Page, fake: FakeService, username: stri
   await page.goto('/');
 }
 
+/** Waits until the service worker serves the page (the app's files are then cached for offline use). */
+export async function serviceWorkerInControl(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
 /** A screen of the navigation stack, by its route name. */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type FakeService } from '../fixtures';
+import { expect, openSignedIn, route, test, type FakeService } from '../fixtures';
 
 interface ServerComment {
   pk: number;
@@ -7,7 +7,6 @@ interface ServerComment {
   replies: ServerComment[];
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const commentsPage = (page: Page) => route(page, 'ChapterCommentView');
 const comment = (page: Page, text: string) => commentsPage(page).locator('article').filter({ hasText: text });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type FakeService, route, openCourse } from '../fixtures';
+import { expect, test, type FakeService, route, openCourse, serviceWorkerInControl } from '../fixtures';
 import { zoomInAsFarAsItGoes } from '../support/photoZoom';
 
 const detail = (page: Page) => route(page, 'courseDetailView');
@@ -10,13 +10,6 @@ async function openDownloads(page: Page) {
   await route(page, 'homeView').getByRole('button', { name: 'menu' }).click();
   await page.locator('ion-menu').getByText('Downloads', { exact: true }).click();
   return route(page, 'downloadedContentView');
-}
-
-/** Waits until the app's service worker, with every screen precached, controls the page. */
-async function serviceWorkerInControl(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
 }
 
 /** The paths the browser's file store holds in a chapter folder (the store's own root is "/DATA"). */

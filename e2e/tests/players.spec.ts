@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, test, type FakeService, route, openCells } from '../fixtures';
+import {
+  expect,
+  openSignedIn,
+  test,
+  type FakeService,
+  route,
+  openCells,
+  serviceWorkerInControl,
+} from '../fixtures';
 import { heavyChunkFiles } from '../support/heavyChunks';
 
 const pathOf = (url: string) => new URL(url).pathname.replace(/^\//, '');
@@ -14,13 +22,6 @@ function recordFetches(page: Page): () => Promise<string[]> {
     );
     return [...requested, ...timed.map(pathOf)];
   };
-}
-
-/** Waits until the app's service worker controls the page. */
-async function serviceWorkerInControl(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
 }
 
 test.describe('heavy code', () => {

@@ -3,12 +3,12 @@ import {
   expect,
   openSignedIn,
   readPreferences,
+  route,
   serveChangedBundle,
   test,
   type FakeService,
 } from '../fixtures';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const centerPath = '/api/v1/centerinfo/1';
 
 /** Signs in, closes the announcement and waits for the greeting (in English or Korean). */

@@ -1,6 +1,6 @@
-type Listener = () => void;
+import { Emitter } from '../lib/Emitter';
 
-const listeners = new Set<Listener>();
+const refusals = new Emitter();
 
 /**
  * Told when the server answers a read with 401: it no longer accepts the
@@ -8,12 +8,11 @@ const listeners = new Set<Listener>();
  */
 export const tokenRefused = {
   emit(): void {
-    for (const listener of [...listeners]) listener();
+    refusals.emit();
   },
 
   /** Returns the function that ends the subscription. */
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
+  subscribe(listener: () => void): () => void {
+    return refusals.subscribe(listener);
   },
 };

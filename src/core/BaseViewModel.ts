@@ -1,4 +1,5 @@
 import { ViewState } from './ViewState';
+import { Emitter } from '../lib/Emitter';
 
 type Listener = () => void;
 
@@ -7,7 +8,7 @@ type Listener = () => void;
  * Plain TypeScript, so view models are tested without a DOM.
  */
 export class BaseViewModel {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Emitter();
   private _state: ViewState = ViewState.idle;
   private _version = 0;
   private _disposed = false;
@@ -34,16 +35,15 @@ export class BaseViewModel {
   notifyListeners(): void {
     if (this._disposed) return;
     this._version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
+    return this.listeners.subscribe(listener);
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.listeners.unsubscribe(listener);
   }
 
   dispose(): void {

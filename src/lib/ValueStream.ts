@@ -1,3 +1,5 @@
+import { Emitter } from './Emitter';
+
 export type Listener<T> = (value: T) => void;
 
 /**
@@ -5,7 +7,7 @@ export type Listener<T> = (value: T) => void;
  * notifies all listeners, also when the new value equals the old one.
  */
 export class ValueStream<T> {
-  private readonly listeners = new Set<Listener<T>>();
+  private readonly listeners = new Emitter<T>();
   private current: T;
   private _version = 0;
 
@@ -25,14 +27,11 @@ export class ValueStream<T> {
   emit(value: T): void {
     this.current = value;
     this._version += 1;
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.emit(value);
   }
 
   /** Returns the function that ends the subscription. */
   subscribe(listener: Listener<T>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { ChapterSocket, ChapterSocketState } from './chapterSocket';
+import { Emitter } from '../lib/Emitter';
 import { deviceSocket } from './deviceChapterSocket';
 
 /** The part of the standard WebSocket that the chapter socket uses (the `ws` package offers it too). */
@@ -26,9 +27,9 @@ export const browserSocket: SocketCreator = (url, token) => new WebSocket(url, [
 
 class QueuedChapterSocket implements ChapterSocket {
   state: ChapterSocketState = 'connecting';
-  private readonly listeners = new Set<(text: string) => void>();
-  private readonly openListeners = new Set<() => void>();
-  private readonly closeListeners = new Set<() => void>();
+  private readonly listeners = new Emitter<string>();
+  private readonly openListeners = new Emitter();
+  private readonly closeListeners = new Emitter();
   private queue: string[] = [];
   private readonly timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -45,13 +46,13 @@ class QueuedChapterSocket implements ChapterSocket {
       if (this.state !== 'connecting') return;
       clearTimeout(this.timer);
       this.state = 'open';
-      for (const listener of [...this.openListeners]) listener();
+      this.openListeners.emit();
       this.openListeners.clear();
     });
     socket.addEventListener('message', ({ data }) => {
       if (this.state === 'closed' || typeof data !== 'string') return;
       if (this.listeners.size === 0) this.queue.push(data);
-      else for (const listener of [...this.listeners]) listener(data);
+      else this.listeners.emit(data);
     });
     socket.addEventListener('close', () => this.end('The chapter socket closed'));
     socket.addEventListener('error', () => this.end('The chapter socket failed or was refused'));
@@ -67,7 +68,7 @@ class QueuedChapterSocket implements ChapterSocket {
     this.state = 'closed';
     console.info(`${why}: no live chat or page sync`);
     this.openListeners.clear();
-    for (const listener of [...this.closeListeners]) listener();
+    this.closeListeners.emit();
     this.closeListeners.clear();
   }
 
@@ -93,23 +94,21 @@ class QueuedChapterSocket implements ChapterSocket {
   }
 
   onMessage(listener: (text: string) => void): () => void {
-    this.listeners.add(listener);
+    const stop = this.listeners.subscribe(listener);
     const waiting = this.queue;
     this.queue = [];
     for (const text of waiting) listener(text);
-    return () => this.listeners.delete(listener);
+    return stop;
   }
 
   onOpen(listener: () => void): () => void {
     if (this.state !== 'connecting') return () => undefined;
-    this.openListeners.add(listener);
-    return () => this.openListeners.delete(listener);
+    return this.openListeners.subscribe(listener);
   }
 
   onClose(listener: () => void): () => void {
     if (this.state === 'closed') return () => undefined;
-    this.closeListeners.add(listener);
-    return () => this.closeListeners.delete(listener);
+    return this.closeListeners.subscribe(listener);
   }
 }
 

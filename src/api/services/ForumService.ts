@@ -1,11 +1,10 @@
 import type { Threads } from '../models/forum/Threads';
+import { Emitter } from '../../lib/Emitter';
 
 /** The read `ForumService` needs of `Api`. */
 export interface ThreadSource {
   recentThreads(): Promise<Threads[]>;
 }
-
-type Listener = () => void;
 
 const isErrorList = (threads: readonly Threads[]) => threads[0]?.errorMessage !== undefined;
 
@@ -17,7 +16,7 @@ const isErrorList = (threads: readonly Threads[]) => threads[0]?.errorMessage !=
 export class ForumService {
   /** Null until the first load; a failed load leaves a one-element list of an error thread. */
   threads: Threads[] | null = null;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private loading: Promise<Threads[]> | null = null;
   /** Threads created while the running load was under way, newest first, with the server's pk when known. */
   private createdDuringLoad: { thread: Threads; serverPk?: number }[] = [];
@@ -66,14 +65,11 @@ export class ForumService {
     return this.threads !== null && this.threads.length > 0;
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  addListener(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

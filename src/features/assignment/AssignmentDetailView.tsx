@@ -26,6 +26,7 @@ import { deleteToastText, submitToastText } from './answerToasts';
 import { descriptionText, formatAssignmentDate } from './assignmentTexts';
 import { FeedbackDialog } from './FeedbackDialog';
 import { openAnswerFile } from './openAnswerFile';
+import * as englishTexts from '../../i18n/englishTexts';
 import './assignment.css';
 
 export interface AssignmentDetailViewProps {
@@ -67,7 +68,7 @@ function InfoBlock({
           <button
             type="button"
             className="assignment-feedback-button"
-            aria-label="Feedback"
+            aria-label={englishTexts.feedback}
             onClick={showFeedback}
           >
             <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
@@ -89,10 +90,10 @@ function InfoBlock({
         <span className="assignment-accent">{model.submissionActive ? s.activeText : s.expiredText}</span>
       </Row>
       {complete && (
-        <Row label="Grading">
+        <Row label={englishTexts.grading}>
           <span className="assignment-accent">
             {model.obtainedScore === undefined
-              ? 'Not Graded'
+              ? englishTexts.notGraded
               : `${model.obtainedScore} / ${model.totalScore}`}
           </span>
         </Row>
@@ -106,9 +107,9 @@ function SessionDates({ model }: { model: AssignmentDetailViewModel }) {
     <table className="assignment-sessions">
       <thead>
         <tr>
-          <th>Session</th>
-          <th>Start Date</th>
-          <th>End Date</th>
+          <th>{englishTexts.session}</th>
+          <th>{englishTexts.startDate}</th>
+          <th>{englishTexts.endDate}</th>
         </tr>
       </thead>
       <tbody>
@@ -202,7 +203,12 @@ function NotStartedDialog({ close }: { close: () => void }) {
     <div className="assignment-dialog">
       <h2 className="assignment-dialog-title">{`${s.subDateNotStartedYetText}.`}</h2>
       <div className="assignment-dialog-actions">
-        <button type="button" className="assignment-dialog-close" aria-label="Close" onClick={close}>
+        <button
+          type="button"
+          className="assignment-dialog-close"
+          aria-label={englishTexts.close}
+          onClick={close}
+        >
           <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       </div>

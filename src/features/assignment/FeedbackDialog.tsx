@@ -1,4 +1,5 @@
 import type { QuestionRow } from './AssignmentDetailViewModel';
+import * as englishTexts from '../../i18n/englishTexts';
 
 interface FeedbackDialogProps {
   heading: string;
@@ -21,14 +22,14 @@ export function FeedbackDialog({ heading, rows, openFile, close }: FeedbackDialo
                 {index + 1} {question.questionTitle}
               </p>
               <p>
-                <span className="feedback-label">Feedback: </span>
+                <span className="feedback-label">{englishTexts.feedbackLabel}</span>
                 {answer?.assignmentFeedback}
               </p>
               <p>
-                <span className="feedback-label">Answer: </span>
+                <span className="feedback-label">{englishTexts.answerLabel}</span>
                 {file ? (
                   <button type="button" className="feedback-file" onClick={() => openFile(file)}>
-                    Answer File
+                    {englishTexts.answerFile}
                   </button>
                 ) : (
                   answer?.assignmentAnswer
@@ -40,7 +41,7 @@ export function FeedbackDialog({ heading, rows, openFile, close }: FeedbackDialo
       </ol>
       <div className="feedback-actions">
         <button type="button" className="feedback-close" onClick={close}>
-          Close
+          {englishTexts.close}
         </button>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { IonButton } from '../../shared/ui/ionic/IonButton';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonIcon } from '../../shared/ui/ionic/IonIcon';
@@ -8,16 +8,16 @@ import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDeta
 import { useViewModel } from '../../core/useViewModel';
 import { ViewState } from '../../core/ViewState';
 import { useS } from '../../i18n/useS';
-import { ChapterPager } from '../../shared/chapterContent/ChapterPager';
+import { ChapterReader } from '../../shared/chapterContent/ChapterReader';
 import { ChapterPageView } from '../../shared/chapterContent/ChapterPageView';
 import { pageElements } from '../../shared/chapterContent/ChapterContentMap';
 import { onlineContentLinks } from '../../shared/chapterContent/contentLinks';
 import { DomPageController } from '../../shared/chapterContent/DomPageController';
-import { ThumbnailStrip } from '../../shared/chapterContent/ThumbnailStrip';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { ChapterDetailViewModel } from './ChapterDetailViewModel';
 import { chapterScreenActions, type ChapterScreenActions, type MeetingButton } from './chapterScreenActions';
+import * as englishTexts from '../../i18n/englishTexts';
 import './ChapterDetailView.css';
 
 interface ChapterDetailViewProps {
@@ -50,45 +50,40 @@ function ChapterBody({
   const s = useS();
   const links = useMemo(() => onlineContentLinks(data.server), [data.server]);
   const content = model.chapterContent;
-  const onPageChange = useCallback((index: number) => model.setPageNumber(index + 1), [model]);
-  const onSelect = useCallback((index: number) => model.changePage(controller, index), [model, controller]);
 
   if (model.state === ViewState.busy) return Loading.ring();
   if (model.state === ViewState.error) return <p className="centered-page">{s.somethingWentWrongText}</p>;
   if (content === null) return <p className="centered-page chapter-no-content">{s.noChapterContentText}</p>;
 
-  const count = content.numberofpages;
   const openChat = () => {
     model.openChat();
     void actions.openChat({ data, model }).finally(() => model.closeChat());
   };
   return (
-    <div className="chapter-stack">
-      <ChapterPager
-        pageCount={count}
-        currentIndex={model.pageNumber - 1}
-        controller={controller}
-        onPageChange={onPageChange}
-        renderPage={(i) => {
-          if (model.pageWiseLoading[i]) return Loading.ring();
-          const elements = pageElements(content, i);
-          if (model.pageWiseError[i] || !elements) {
-            return <p className="centered-page">{s.somethingWentWrongText}</p>;
-          }
-          return <ChapterPageView elements={elements} links={links} actions={model.contentActions} />;
-        }}
-      />
-      <button type="button" className="chapter-chat-button" title="Chat" aria-label="Chat" onClick={openChat}>
+    <ChapterReader
+      content={content}
+      model={model}
+      controller={controller}
+      renderPage={(i) => {
+        if (model.pageWiseLoading[i]) return Loading.ring();
+        const elements = pageElements(content, i);
+        if (model.pageWiseError[i] || !elements) {
+          return <p className="centered-page">{s.somethingWentWrongText}</p>;
+        }
+        return <ChapterPageView elements={elements} links={links} actions={model.contentActions} />;
+      }}
+    >
+      <button
+        type="button"
+        className="chapter-chat-button"
+        title={englishTexts.chat}
+        aria-label={englishTexts.chat}
+        onClick={openChat}
+      >
         <IonIcon icon={chatbubbles} aria-hidden="true" />
         <Badge count={model.badgeCount} />
       </button>
-      <ThumbnailStrip
-        thumbnails={content.thumbnail}
-        pageNumber={model.pageNumber}
-        pageCount={count}
-        onSelect={onSelect}
-      />
-    </div>
+    </ChapterReader>
   );
 }
 
@@ -126,7 +121,7 @@ export function ChapterDetailView({
         centered
         end={
           <IonButton
-            aria-label="Meeting"
+            aria-label={englishTexts.meeting}
             data-testid="meeting-button"
             aria-pressed={model.meetingActive}
             className={model.meetingActive ? 'chapter-meeting-active' : 'chapter-meeting'}

@@ -14,7 +14,7 @@ import {
   startChapterMap,
   type PageOutcome,
 } from '../../shared/chapterContent/prepareChapter';
-import { SharedLogic } from '../../shared/media/SharedLogic';
+import { getOriginalUrls } from '../../shared/chapterContent/getOriginalUrls';
 import type { PageController } from '../../shared/chapterContent/PageController';
 import { StudyTimer, studyIntervalSeconds } from './StudyTimer';
 import { ChatState } from './chat/ChatState';
@@ -38,7 +38,7 @@ export interface ChapterDetailViewModelOptions {
   /** The app's chat; by default the one in the locator. */
   chat?: ChatState;
   navigation?: Pick<NavigationService, 'navigateToAndBack'>;
-  /** Rewrites a page's media links in place; by default through `SharedLogic`. */
+  /** Rewrites a page's media links in place; by default through `getOriginalUrls`. */
   resolveLinks?: (document: JsonObject, pageIndex: number, api: ChapterApi) => Promise<unknown>;
   /** Awaited between pages so that the screen can draw each one; by default one turn of the event loop. */
   pause?: () => Promise<void>;
@@ -60,7 +60,7 @@ export interface ChapterStart {
 const sliceMs = 8;
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const defaultResolveLinks = (document: JsonObject, pageIndex: number, api: ChapterApi) =>
-  new SharedLogic().getOriginalUrls(document, pageIndex, api);
+  getOriginalUrls(document, pageIndex, api);
 
 /** A study-time reply that counts as stored. */
 const storedStatuses = new Set([200, 201, 204]);

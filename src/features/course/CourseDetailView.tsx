@@ -15,6 +15,7 @@ import { TeacherArea } from './components/TeacherArea';
 import { CourseDetailViewModel } from './CourseDetailViewModel';
 import { CoverPicture } from './CoverPicture';
 import { useServer } from './useServer';
+import * as englishTexts from '../../i18n/englishTexts';
 import './course.css';
 
 /** What the course detail shows of its course, copied from the `CourseModel` it was opened with. */
@@ -38,7 +39,7 @@ function Header({ model, course }: { model: CourseDetailViewModel; course: Cours
       <button
         type="button"
         className="course-header-back"
-        aria-label="Back"
+        aria-label={englishTexts.back}
         onClick={() => locator.get(NavigationService).goBack()}
       >
         <IonIcon icon={arrowBack} />
@@ -84,7 +85,7 @@ function Overview({ model, course }: { model: CourseDetailViewModel; course: Cou
         className="course-bar course-exams-bar"
         onClick={() => model.goToExams(course.courseName ?? '', course.coursePk ?? 0)}
       >
-        <span>{`EXAMS: ${course.examCount ?? 0}`}</span>
+        <span>{`${englishTexts.examsLabel}${course.examCount ?? 0}`}</span>
         <IonIcon icon={arrowForward} aria-hidden="true" />
       </button>
       <h2 className="course-band course-band-heavy">{s.contentText}</h2>
@@ -116,7 +117,11 @@ function Chapters({ model, course }: { model: CourseDetailViewModel; course: Cou
 function FloatingBar({ title }: { title?: string }) {
   return (
     <div slot="fixed" className="course-floating-bar">
-      <button type="button" aria-label="Back" onClick={() => locator.get(NavigationService).goBack()}>
+      <button
+        type="button"
+        aria-label={englishTexts.back}
+        onClick={() => locator.get(NavigationService).goBack()}
+      >
         <IonIcon icon={arrowBack} />
       </button>
       <span className="course-floating-title">{title}</span>

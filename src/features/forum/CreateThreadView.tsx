@@ -11,6 +11,7 @@ import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { useSnackBar } from '../../shared/ui/useSnackBar';
 import { CreateThreadViewModel, type ThreadFormErrors } from './CreateThreadViewModel';
+import * as englishTexts from '../../i18n/englishTexts';
 import './forum.css';
 
 function FieldError({ id, text }: { id: string; text: string | undefined }) {
@@ -101,7 +102,7 @@ function ThreadForm({ model, close }: { model: CreateThreadViewModel; close: () 
       <textarea
         id="thread-description"
         className={`thread-form-field${errors.description ? ' thread-form-field-error' : ''}`}
-        placeholder="Description"
+        placeholder={englishTexts.description}
         rows={8}
         value={description}
         aria-describedby="thread-description-error"

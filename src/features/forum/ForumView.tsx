@@ -14,6 +14,7 @@ import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { useScrollHints } from '../../shared/ui/useScrollHints';
 import { ForumThread } from './ForumThread';
 import { forumTabs, ForumViewModel, type ForumTab } from './ForumViewModel';
+import * as englishTexts from '../../i18n/englishTexts';
 import './forum.css';
 
 // Threads made on this device have no pk yet; they are told apart by identity.
@@ -131,8 +132,8 @@ function ForumPage({ model, server }: { model: ForumViewModel; server: string })
       <button
         type="button"
         className="forum-fab"
-        title="Ask New Question"
-        aria-label="Ask New Question"
+        title={englishTexts.askNewQuestion}
+        aria-label={englishTexts.askNewQuestion}
         onClick={() => model.goToCreateThreadView()}
       >
         <IonIcon icon={add} aria-hidden="true" />

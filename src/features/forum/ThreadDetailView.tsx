@@ -18,6 +18,7 @@ import { shownFailureText } from '../../shared/errors/shownFailureText';
 import { ForumAvatar } from './ForumAvatar';
 import { localState, replyState, ThreadDetailViewModel, type ReplyOutcome } from './ThreadDetailViewModel';
 import { ThreadWebView } from './ThreadWebView';
+import * as englishTexts from '../../i18n/englishTexts';
 import './forum.css';
 
 export interface ThreadDetailViewProps {
@@ -50,7 +51,12 @@ function DescriptionDialog({ html, server, onClose }: { html: string; server: st
   return (
     <div className="thread-dialog">
       <UserHtml html={html} server={server} />
-      <button type="button" className="thread-icon-button thread-close" aria-label="close" onClick={onClose}>
+      <button
+        type="button"
+        className="thread-icon-button thread-close"
+        aria-label={englishTexts.closeLower}
+        onClick={onClose}
+      >
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </div>
@@ -158,8 +164,8 @@ function ReplyBox({ model, pk, reload }: { model: ThreadDetailViewModel; pk: num
       <textarea
         className="thread-reply-field"
         rows={3}
-        placeholder="Post your reply..."
-        aria-label="Post your reply..."
+        placeholder={englishTexts.postYourReply}
+        aria-label={englishTexts.postYourReply}
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
@@ -220,7 +226,7 @@ function ThreadPage({
             <button
               type="button"
               className="thread-icon-button"
-              aria-label="Show the description"
+              aria-label={englishTexts.showTheDescription}
               onClick={openDescription}
             >
               <IonIcon icon={eyeOutline} aria-hidden="true" />

@@ -2,6 +2,7 @@ import { close } from 'ionicons/icons';
 import { IonIcon } from '../../shared/ui/ionic/IonIcon';
 import { UserHtml } from '../../shared/html/UserHtml';
 import type { ThreadDetailViewModel } from './ThreadDetailViewModel';
+import * as englishTexts from '../../i18n/englishTexts';
 
 interface ThreadWebViewProps {
   model: ThreadDetailViewModel;
@@ -17,8 +18,8 @@ export function ThreadWebView({ model, index, server }: ThreadWebViewProps) {
       <button
         type="button"
         className="thread-icon-button thread-close"
-        title="close"
-        aria-label="close"
+        title={englishTexts.closeLower}
+        aria-label={englishTexts.closeLower}
         onClick={() => model.goBack()}
       >
         <IonIcon icon={close} aria-hidden="true" />

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { IonButton } from '../../shared/ui/ionic/IonButton';
 import { IonButtons } from '../../shared/ui/ionic/IonButtons';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
@@ -19,11 +28,8 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useWillPop } from '../../core/RouteContext';
-import type { Announcement } from '../../api/models/home/Announcement';
-import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/ui/Loading';
-import { SharedLogic } from '../../shared/media/SharedLogic';
 import { shownFailureText } from '../../shared/errors/shownFailureText';
 import { AssignmentCard } from './components/AssignmentCard';
 import { CourseCard } from './components/CourseCard';
@@ -39,8 +45,8 @@ import { HomeHeader } from './components/HomeHeader';
 import { QuizCard } from './components/QuizCard';
 import { SurveyStrip } from './components/SurveyStrip';
 import { currentUser } from '../../api/currentUser';
-import { HomeViewModel } from './HomeViewModel';
-import { homePlatform } from './homePlatform';
+import { HomeViewModel, type HomeScreenDialogs } from './HomeViewModel';
+import * as englishTexts from '../../i18n/englishTexts';
 import './home.css';
 
 /** Two columns from this width (logical pixels) on. */
@@ -76,7 +82,7 @@ function OverflowMenu({ logout }: { logout: () => void }) {
       <IonButtons slot="end">
         <IonButton
           id="home-overflow-menu"
-          aria-label="More"
+          aria-label={englishTexts.more}
           onClick={(event) => setPressed(event.nativeEvent)}
         >
           <IonIcon slot="icon-only" icon={ellipsisVertical} />
@@ -113,11 +119,6 @@ function usePaintedAfter(ready: boolean): boolean {
     };
   }, [ready, painted]);
   return painted;
-}
-
-/** An announcement without a title and without a message has nothing to show. */
-function isBlank(announcement: Announcement): boolean {
-  return !announcement.title?.trim() && !announcement.message?.trim();
 }
 
 /**
@@ -174,73 +175,56 @@ export function HomeView() {
   useWatched(model);
   const navigation = locator.get(NavigationService);
   const wide = useMinWidth(twoColumnWidth);
-  // True from the first frame until this screen's load has published its bundle,
-  // so neither the previous user's data nor a half-finished load is ever shown.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   // Part of the screen, not of the drawer: a refresh draws the drawer anew.
   const [coursesExpanded, setCoursesExpanded] = useState(false);
-  const [packageInfo, setPackageInfo] = useState<PackageInfoModel | null>(null);
   const menu = useRef<HTMLIonMenuElement>(null);
   const drawerOpen = useRef(false);
 
-  const checkForAnnouncement = useCallback(() => {
-    const announcement = model.announcement;
-    if (!announcement || announcement.errorMessage !== undefined || isBlank(announcement)) return;
-    void navigation.showDialog(
-      () => (
-        <AnnouncementDialog
-          title={announcement.title ?? ''}
-          message={announcement.message ?? ''}
-          dontShowAgain={() => {
-            model.goBack();
-            if (announcement.pk !== undefined) void model.disableParticularAnnouncement(announcement.pk);
-          }}
-          ok={() => model.goBack()}
-        />
-      ),
-      { dismissible: false },
-    );
-  }, [model, navigation]);
-
-  const onModelReady = useCallback(async () => {
-    setLoading(true);
-    // The reads go out together, none needs another's answer; what shows keeps
-    // their order: the announcement first, then the dashboard or its error page.
-    const data = model.fetchHomeData();
-    await model.getAnnouncement();
-    checkForAnnouncement();
-    await data;
-    model.setHomePageData();
-    setLoading(false);
-  }, [model, checkForAnnouncement]);
+  const dialogs = useMemo<HomeScreenDialogs>(
+    () => ({
+      announce: (announcement) =>
+        void navigation.showDialog(
+          () => (
+            <AnnouncementDialog
+              title={announcement.title ?? ''}
+              message={announcement.message ?? ''}
+              dontShowAgain={() => {
+                model.goBack();
+                if (announcement.pk !== undefined) void model.disableParticularAnnouncement(announcement.pk);
+              }}
+              ok={() => model.goBack()}
+            />
+          ),
+          { dismissible: false },
+        ),
+      askExit: async () =>
+        (await navigation.showDialog<boolean>(() => (
+          <ExitQuestion answer={(exit) => model.goBackWithData(exit)} />
+        ))) === true,
+    }),
+    [model, navigation],
+  );
 
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void new SharedLogic().getPackageInfo().then(setPackageInfo);
-    if (homePlatform.platform === 'android') {
-      homePlatform.requestStoragePermission().catch(() => undefined);
+    if (!started.current) {
+      started.current = true;
+      void model.openScreen(dialogs);
     }
-    void onModelReady();
-  }, [onModelReady]);
+  }, [model, dialogs]);
+  useEffect(() => () => model.closeScreen(), [model]);
 
   useWillPop(() => {
     if (drawerOpen.current) {
       void menu.current?.close();
       return true;
     }
-    void navigation
-      .showDialog<boolean>(() => <ExitQuestion answer={(exit) => model.goBackWithData(exit)} />)
-      .then((exit) => {
-        if (exit === true) homePlatform.exitApp();
-      });
+    void model.confirmExit(dialogs);
     return true;
   });
 
   const logout = () => void model.signOut();
-  const state = loading ? ViewState.busy : model.state;
+  const state = model.screenState;
   const settled = usePaintedAfter(state === ViewState.idle);
 
   if (state === ViewState.error) {
@@ -261,7 +245,7 @@ export function HomeView() {
           ) : (
             <LoadErrorPage
               message={shownFailureText(failure, s)}
-              retry={() => void onModelReady()}
+              retry={() => void model.loadScreen(dialogs)}
               openDownloads={() => void model.viewDownloadPressed()}
             />
           )}
@@ -290,7 +274,7 @@ export function HomeView() {
           {state === ViewState.idle && settled && (
             <HomeDrawer
               model={model}
-              packageInfo={packageInfo}
+              packageInfo={model.packageInfo}
               close={() => void menu.current?.close()}
               logout={logout}
               coursesExpanded={coursesExpanded}
@@ -315,14 +299,8 @@ export function HomeView() {
           {settled && (
             <IonRefresher
               slot="fixed"
-              disabled={!refreshing && (state !== ViewState.idle || !student)}
-              onIonRefresh={(event) => {
-                setRefreshing(true);
-                void onModelReady().finally(() => {
-                  event.detail.complete();
-                  setRefreshing(false);
-                });
-              }}
+              disabled={!model.refreshing && (state !== ViewState.idle || !student)}
+              onIonRefresh={(event) => void model.refresh(dialogs).finally(() => event.detail.complete())}
             >
               <IonRefresherContent />
             </IonRefresher>

@@ -52,6 +52,7 @@ function setUp(platform: Partial<HomePlatform> = {}) {
     libraryDirPath: vi.fn(async () => '/var/Library'),
     requestStoragePermission: vi.fn(async () => undefined),
     exitApp: vi.fn(),
+    packageInfo: vi.fn(async () => ({ appName: 'VYK Cloud', version: '1.0.0', buildNumber: '7' })),
     ...platform,
   };
   const model = new HomeViewModel({
@@ -427,5 +428,85 @@ describe('viewDownloadPressed', () => {
     });
     await model.viewDownloadPressed();
     expect(navigationService.top?.name).toBe('homeView');
+  });
+});
+
+describe('the dashboard screen', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  function dialogs(exit = false) {
+    return { announce: vi.fn(), askExit: vi.fn(async () => exit) };
+  }
+
+  it('opens behind its spinner, shows the announcement before the dashboard, and publishes the bundle last', async () => {
+    const { api, model } = setUp();
+    const announcement = deferred<Announcement>();
+    const home = deferred<HomePageModel>();
+    api.getAnnouncement.mockReturnValue(announcement.promise);
+    api.fetchHomePageData.mockReturnValue(home.promise);
+    const shown = dialogs();
+    const opening = model.openScreen(shown);
+    expect(model.screenState).toBe(ViewState.busy);
+    announcement.resolve(new Announcement({ pk: 7, title: 'Break', message: '<b>Hi</b>' }));
+    await vi.waitFor(() => expect(shown.announce).toHaveBeenCalled());
+    expect(shown.announce.mock.calls[0][0]).toMatchObject({ title: 'Break', message: 'Hi' });
+    expect([model.screenState, model.homePageData]).toEqual([ViewState.busy, null]);
+    home.resolve(bundle());
+    await opening;
+    expect(model.screenState).toBe(ViewState.idle);
+    expect(model.homePageData).not.toBeNull();
+    expect(model.packageInfo).toEqual({ appName: 'VYK Cloud', version: '1.0.0', buildNumber: '7' });
+  });
+
+  it.each([
+    ['a blank one', new Announcement({ pk: 7, title: ' ', message: '' })],
+    ['a failed read', Announcement.withError('500: Internal Server Error')],
+  ])('shows no announcement for %s', async (_name, announcement) => {
+    const { api, model } = setUp();
+    api.getAnnouncement.mockResolvedValue(announcement);
+    const shown = dialogs();
+    await model.openScreen(shown);
+    expect(shown.announce).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 1],
+    ['web', 0],
+  ])('asks for the storage permission on %s only', async (platform, asked) => {
+    const { model, device } = setUp({ platform });
+    await model.openScreen(dialogs());
+    expect(device.requestStoragePermission).toHaveBeenCalledTimes(asked);
+  });
+
+  it('reads it all again on a refresh, and is refreshing until the load ends', async () => {
+    const { api, model } = setUp();
+    await model.openScreen(dialogs());
+    const reads = api.fetchHomePageData.mock.calls.length;
+    const refreshing = model.refresh(dialogs());
+    expect([model.refreshing, model.screenState]).toEqual([true, ViewState.busy]);
+    await refreshing;
+    expect([model.refreshing, model.screenState]).toEqual([false, ViewState.idle]);
+    expect(api.fetchHomePageData).toHaveBeenCalledTimes(reads + 1);
+    expect(api.getAnnouncement).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts behind its spinner again once the screen has gone', async () => {
+    const { model } = setUp();
+    await model.openScreen(dialogs());
+    model.closeScreen();
+    expect(model.screenState).toBe(ViewState.busy);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('leaves the app on the back button when the answer is %s', async (answer, exits) => {
+    const { model, device } = setUp();
+    await model.confirmExit(dialogs(answer));
+    expect(device.exitApp).toHaveBeenCalledTimes(exits);
   });
 });

@@ -7,6 +7,7 @@ import { Api } from '../../api/Api';
 import { errorText, isJsonObject, type JsonObject } from '../../lib/json';
 import { Announcement } from '../../api/models/home/Announcement';
 import type { HomePageModel } from '../../api/models/home/HomePageModel';
+import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
 import { QuizSitting } from '../../api/models/home/QuizSitting';
 import { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import type { CourseModel } from '../../api/models/course/CourseModel';
@@ -60,6 +61,19 @@ function htmlToText(html: string): string {
 
 const loadFailedLine = 'The dashboard could not load its data';
 
+/** An announcement without a title and without a message has nothing to show. */
+function isBlank(announcement: Announcement): boolean {
+  return !announcement.title?.trim() && !announcement.message?.trim();
+}
+
+/** What the dashboard screen draws when its model asks for it. */
+export interface HomeScreenDialogs {
+  /** Shows the announcement; its buttons answer through the model. */
+  announce(announcement: Announcement): void;
+  /** Asks whether to leave the app; true for yes. */
+  askExit(): Promise<boolean>;
+}
+
 /**
  * The one app-wide model of the dashboard. The quiz, assignment and survey
  * screens call its update methods so that the dashboard stays current
@@ -84,6 +98,16 @@ export class HomeViewModel extends BaseViewModel {
   server = '';
   homeQuizState = HomeQuizState.history;
   assignmentLoading = false;
+  /**
+   * True from the screen's first frame until its load has published the
+   * bundle, so that neither the previous student's data nor a half-finished
+   * load is ever shown.
+   */
+  screenLoading = true;
+  /** A pull-to-refresh is running. */
+  refreshing = false;
+  /** For the drawer, which shows it at its next drawing; none until read. */
+  packageInfo: PackageInfoModel | null = null;
 
   constructor(deps: HomeViewModelDeps = locatorDeps()) {
     super();
@@ -368,6 +392,61 @@ export class HomeViewModel extends BaseViewModel {
 
   goToDownloadedContentView(path: string): void {
     void this.navigationService.navigateToAndBack('downloadedContentView', path);
+  }
+
+  /** What the screen shows: busy while its own load runs, else the model's state. */
+  get screenState(): ViewState {
+    return this.screenLoading ? ViewState.busy : this.state;
+  }
+
+  /** The screen's first appearance: the package information, the storage permission on Android, the load. */
+  openScreen(dialogs: HomeScreenDialogs): Promise<void> {
+    void this.platform.packageInfo().then((info) => (this.packageInfo = info));
+    if (this.platform.platform === 'android') {
+      this.platform.requestStoragePermission().catch(() => undefined);
+    }
+    return this.loadScreen(dialogs);
+  }
+
+  /** The screen has gone: the next one starts behind its spinner again. */
+  closeScreen(): void {
+    this.screenLoading = true;
+  }
+
+  /**
+   * The screen's load. The reads go out together, none needs another's
+   * answer; what shows keeps their order: the announcement first, then the
+   * dashboard or its error page.
+   */
+  async loadScreen(dialogs: HomeScreenDialogs): Promise<void> {
+    this.screenLoading = true;
+    this.notifyListeners();
+    const data = this.fetchHomeData();
+    await this.getAnnouncement();
+    const announcement = this.announcement;
+    if (announcement && announcement.errorMessage === undefined && !isBlank(announcement)) {
+      dialogs.announce(announcement);
+    }
+    await data;
+    this.screenLoading = false;
+    this.setHomePageData();
+  }
+
+  /** The pull-to-refresh: the whole load again. */
+  async refresh(dialogs: HomeScreenDialogs): Promise<void> {
+    this.refreshing = true;
+    this.notifyListeners();
+    try {
+      await this.loadScreen(dialogs);
+    } finally {
+      this.refreshing = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The back button on the dashboard: leaves the app once the student says yes. */
+  async confirmExit(dialogs: HomeScreenDialogs): Promise<void> {
+    if (await dialogs.askExit()) this.platform.exitApp();
   }
 
   goBack(): void {

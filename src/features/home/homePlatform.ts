@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { hostChannel } from '../../platform/HostChannel';
 import { libraryDirectory } from '../../platform/files';
+import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
+import { getPackageInfo } from '../../shared/appInfo/getPackageInfo';
 
 /** What the dashboard asks of the device. */
 export interface HomePlatform {
@@ -18,6 +20,8 @@ export interface HomePlatform {
   requestStoragePermission(): Promise<void>;
   /** Leaves the app. */
   exitApp(): void;
+  /** The app's name, version and build, for the drawer. */
+  packageInfo(): Promise<PackageInfoModel>;
 }
 
 export const homePlatform: HomePlatform = {
@@ -30,6 +34,7 @@ export const homePlatform: HomePlatform = {
   },
   libraryDirPath: libraryDirectory,
   requestStoragePermission: () => hostChannel.requestPermission(),
+  packageInfo: getPackageInfo,
   exitApp() {
     if (Capacitor.isNativePlatform()) void App.exitApp();
     // A browser tab can only be closed by a script that opened it; otherwise the page stays.

@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type ComponentProps, type FormEvent, type RefObject } from 'react';
 import { IonButton } from '../../shared/ui/ionic/IonButton';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonInput } from '../../shared/ui/ionic/IonInput';
@@ -16,6 +16,7 @@ import { FieldIcon } from './FieldIcon';
 import { LoginViewModel } from './LoginViewModel';
 import { regionalServers } from './regionalServers';
 import appLogo from './assets/appLogo.svg';
+import * as englishTexts from '../../i18n/englishTexts';
 import './LoginView.css';
 
 interface FieldErrors {
@@ -49,6 +50,58 @@ function NoInternetDialog({ onOk }: { onOk: () => void }) {
   );
 }
 
+interface LoginFieldProps {
+  id: string;
+  label: string;
+  placeholder: string;
+  icon: string;
+  /** What the two fields set differently on their input. */
+  input: Pick<ComponentProps<typeof IonInput>, 'autocomplete' | 'autocapitalize' | 'type'>;
+  fieldRef: RefObject<HTMLIonInputElement | null>;
+  value: string;
+  onValue: (value: string) => void;
+  error: string | undefined;
+}
+
+/** A labelled field of the form with its icon and the line for its error. */
+function LoginField({
+  id,
+  label,
+  placeholder,
+  icon,
+  input,
+  fieldRef,
+  value,
+  onValue,
+  error,
+}: LoginFieldProps) {
+  return (
+    <>
+      <label className="login-label" htmlFor={id}>
+        {label}
+      </label>
+      <IonInput
+        ref={fieldRef}
+        id={id}
+        className={error ? invalidField : 'login-field'}
+        aria-describedby={`${id}-error`}
+        fill="outline"
+        {...input}
+        placeholder={placeholder}
+        aria-label={label}
+        value={value}
+        onIonInput={(event) => onValue(event.detail.value ?? '')}
+      >
+        <FieldIcon slot="start" icon={icon} />
+      </IonInput>
+      {/* Its line is kept while empty, so that the card does not move when a text shows. */}
+      <p id={`${id}-error`} className="login-field-error">
+        {error}
+      </p>
+    </>
+  );
+}
+
 function LoginForm({ model }: { model: LoginViewModel }) {
   const s = useS();
   const [username, setUsername] = useState('');
@@ -74,54 +127,32 @@ function LoginForm({ model }: { model: LoginViewModel }) {
 
   return (
     <form className="login-form" onSubmit={onLoginSubmit} noValidate>
-      <label className="login-label" htmlFor="login-username">
-        {s.usernameText}
-      </label>
-      <IonInput
-        ref={usernameField}
+      <LoginField
         id="login-username"
-        className={errors.username ? invalidField : 'login-field'}
-        aria-describedby="login-username-error"
-        fill="outline"
+        label={s.usernameText}
         placeholder={s.usernameText}
-        aria-label={s.usernameText}
-        autocomplete="username"
-        autocapitalize="off"
+        icon={person}
+        input={{ autocomplete: 'username', autocapitalize: 'off' }}
+        fieldRef={usernameField}
         value={username}
-        onIonInput={(event) => setUsername(event.detail.value ?? '')}
-      >
-        <FieldIcon slot="start" icon={person} />
-      </IonInput>
-      {/* Its line is kept while empty, so that the card does not move when a text shows. */}
-      <p id="login-username-error" className="login-field-error">
-        {errors.username}
-      </p>
-
-      <label className="login-label" htmlFor="login-password">
-        {s.passwordText}
-      </label>
-      <IonInput
-        ref={passwordField}
+        onValue={setUsername}
+        error={errors.username}
+      />
+      <LoginField
         id="login-password"
-        className={errors.password ? invalidField : 'login-field'}
-        aria-describedby="login-password-error"
-        fill="outline"
-        type="password"
-        placeholder="Password"
-        aria-label={s.passwordText}
-        autocomplete="current-password"
+        label={s.passwordText}
+        placeholder={englishTexts.password}
+        icon={lockClosed}
+        input={{ autocomplete: 'current-password', type: 'password' }}
+        fieldRef={passwordField}
         value={password}
-        onIonInput={(event) => setPassword(event.detail.value ?? '')}
-      >
-        <FieldIcon slot="start" icon={lockClosed} />
-      </IonInput>
-      <p id="login-password-error" className="login-field-error">
-        {errors.password}
-      </p>
+        onValue={setPassword}
+        error={errors.password}
+      />
 
       <div className="login-button-slot">
         {model.loading ? (
-          <IonSpinner name="circular" color="primary" aria-label="Signing in" />
+          <IonSpinner name="circular" color="primary" aria-label={englishTexts.signingIn} />
         ) : (
           <IonButton type="submit" expand="block" color="primary">
             {s.loginText}
@@ -146,33 +177,35 @@ export async function prepareLoginView(): Promise<void> {
   prepared = model;
 }
 
-function takePrepared(): LoginViewModel | undefined {
-  const model = prepared;
-  prepared = undefined;
-  return model;
+/**
+ * The prepared model, or a new one that is busy from the first frame (the
+ * form appears only once the server is chosen). The prepared one serves
+ * every render until a screen has mounted with it: a render that React
+ * throws away must not use it up.
+ */
+function preparedOrNew(): LoginViewModel {
+  if (prepared) return prepared;
+  const created = new LoginViewModel();
+  created.setState(ViewState.busy);
+  return created;
 }
 
 /** The first screen without a stored token: pick a regional server and sign in. */
 export function LoginView() {
   const s = useS();
-  const model = useViewModel(
-    () => {
-      const ready = takePrepared();
-      if (ready) return ready;
-      // Busy from the first frame: the form appears only once the server is chosen.
-      const created = new LoginViewModel();
-      created.setState(ViewState.busy);
-      return created;
+  const model = useViewModel(preparedOrNew, {
+    onModelReady: (m) => {
+      if (m === prepared) prepared = undefined;
+      return m.state === ViewState.busy ? m.setServer() : m.showSignInAgainNotice();
     },
-    { onModelReady: (m) => (m.state === ViewState.busy ? m.setServer() : undefined) },
-  );
+  });
 
   if (model.state === ViewState.busy) {
     return (
       <IonPage>
         <IonContent>
           <div className="centered-page">
-            <IonSpinner name="circular" color="primary" aria-label="Loading" />
+            <IonSpinner name="circular" color="primary" aria-label={englishTexts.loading} />
           </div>
         </IonContent>
       </IonPage>
@@ -185,7 +218,7 @@ export function LoginView() {
       <IonContent className="login-page">
         <div className="login-column">
           <div className="login-card">
-            <img className="login-logo" src={appLogo} alt="App Logo" />
+            <img className="login-logo" src={appLogo} alt={englishTexts.appLogo} />
             {model.message !== null && (
               <p className="login-message" role="alert">
                 {model.message}

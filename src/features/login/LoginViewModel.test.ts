@@ -78,6 +78,17 @@ describe('LoginViewModel', () => {
       expect(model.message).toBe("Username or password didn't match");
     });
 
+    it('asks to sign in again when made before the sign-out and shown after it', async () => {
+      const { model } = setUp(async () => null);
+      await model.setServer();
+      signInAgainNotice.raise();
+      model.showSignInAgainNotice();
+      expect(model.message).toBe(S.current.signInAgainText);
+      model.setMessage('');
+      model.showSignInAgainNotice();
+      expect(model.message).toBe('');
+    });
+
     it('leaves the spinner when the package information cannot be read', async () => {
       const { model } = setUp(async () => null, {
         getPackageInfo: () => Promise.reject(new Error('not implemented on web')),

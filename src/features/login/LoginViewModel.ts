@@ -11,7 +11,7 @@ import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
 import { S } from '../../i18n/S';
 import { preferences, PrefKey } from '../../platform/preferences';
 import { DataConnectionChecker } from '../../platform/DataConnectionChecker';
-import { SharedLogic } from '../../shared/media/SharedLogic';
+import { getPackageInfo } from '../../shared/appInfo/getPackageInfo';
 import { signInAgainNotice } from '../../core/signInAgainNotice';
 import { requestTimedOutText } from '../../shared/errors/shownFailureText';
 import { AuthenticationService, type LoginRequests } from '../../api/services/AuthenticationService';
@@ -35,7 +35,7 @@ function locatorDeps(): LoginViewModelDeps {
       },
     },
     navigationService: locator.get(NavigationService),
-    getPackageInfo: () => new SharedLogic().getPackageInfo(),
+    getPackageInfo,
     hasConnection: () => new DataConnectionChecker().hasConnection,
   };
 }
@@ -89,7 +89,7 @@ export class LoginViewModel extends BaseViewModel {
    * before. After a sign-out for a refused token the message asks to sign in again.
    */
   async setServer(): Promise<void> {
-    if (signInAgainNotice.take()) this.message = S.current.signInAgainText;
+    this.showSignInAgainNotice();
     this.setState(ViewState.busy);
     try {
       await preferences.setString(PrefKey.server, defaultServer.baseUrl);
@@ -98,6 +98,17 @@ export class LoginViewModel extends BaseViewModel {
     } finally {
       this.setState(ViewState.idle);
     }
+  }
+
+  /**
+   * The request to sign in again, once, when the app has signed out for a
+   * refused token. A model made ahead of the screen asks again when the
+   * screen shows it: the sign-out may have come after it was made.
+   */
+  showSignInAgainNotice(): void {
+    if (!signInAgainNotice.take()) return;
+    this.message = S.current.signInAgainText;
+    this.notifyListeners();
   }
 
   /** A choice in the drop-down; the field follows the choice at once, so the drop-down never lags the store. */

@@ -5,8 +5,7 @@ import { deleteFolder, folderExists, writeFileBytes } from '../../platform/files
 import type { HostChannel, MediaFileResult } from '../../platform/HostChannel';
 import type { ChapterDownloadOutcome, ChapterDownloads } from '../../shared/downloads/chapterDownloads';
 import type { Api } from '../../api/Api';
-import type { MediaLinkApi } from '../../shared/media/SharedLogic';
-import { SharedLogic } from '../../shared/media/SharedLogic';
+import { getOriginalUrls, type MediaLinkApi } from '../../shared/chapterContent/getOriginalUrls';
 import { indexFilePath, isChapterDownloaded } from './offlineStore';
 
 export interface ChapterDownloadDeps {
@@ -67,8 +66,7 @@ export class ChapterDownloadService implements ChapterDownloads {
       if (!isJsonObject(data)) throw new Error('The chapter content has no "data"');
       data.chaptertitle = chapter.chapterName ?? '';
       const pages = typeof data.numberofpages === 'number' ? data.numberofpages : 0;
-      const shared = new SharedLogic();
-      for (let page = 0; page < pages; page++) await shared.getOriginalUrls(document, page, deps.api);
+      for (let page = 0; page < pages; page++) await getOriginalUrls(document, page, deps.api);
 
       const response = JSON.stringify(document);
       root = await deps.downloadRoot();

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
-import { errorText } from '../../lib/json';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
-import { deleteFolder } from '../../platform/files';
+import { useViewModel } from '../../core/useViewModel';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import deleteIcon from './assets/delete.svg';
 import downloadedIcon from './assets/downloaded_course.svg';
-import { chapterFolderOf, listDownloads, type DownloadEntry } from './offlineStore';
+import { DownloadedContentViewModel } from './DownloadedContentViewModel';
+import type { DownloadEntry } from './offlineStore';
+import * as englishTexts from '../../i18n/englishTexts';
 import './offline.css';
 
 function DeleteDialog({ onDelete }: { onDelete: () => void }) {
@@ -33,35 +33,18 @@ function DeleteDialog({ onDelete }: { onDelete: () => void }) {
 export function DownloadedContentView({ downloadRoot }: { downloadRoot: string }) {
   const s = useS();
   const navigation = locator.get(NavigationService);
-  const [entries, setEntries] = useState<DownloadEntry[] | null>(null);
-
-  const scan = useCallback(async () => {
-    try {
-      setEntries(await listDownloads(downloadRoot));
-    } catch (error) {
-      console.error(`The downloads could not be listed: ${errorText(error)}`);
-      setEntries((shown) => shown ?? []);
-    }
-  }, [downloadRoot]);
-  useEffect(() => void scan(), [scan]);
-
-  const remove = async (entry: DownloadEntry) => {
-    try {
-      await deleteFolder(chapterFolderOf(entry.jsonFile));
-      await scan();
-    } catch (error) {
-      console.error(`Cannot delete Error: ${errorText(error)}`);
-    }
-  };
+  const model = useViewModel(() => new DownloadedContentViewModel(downloadRoot), {
+    onModelReady: (m) => m.scan(),
+  });
+  const entries = model.entries;
   const askDelete = (entry: DownloadEntry) =>
-    void navigation.showDialog(() => (
-      <DeleteDialog
-        onDelete={() => {
-          void remove(entry);
-          navigation.goBack();
-        }}
-      />
-    ));
+    void model.confirmDelete(
+      entry,
+      async () =>
+        (await navigation.showDialog<boolean>(() => (
+          <DeleteDialog onDelete={() => navigation.goBackWithData(true)} />
+        ))) === true,
+    );
 
   return (
     <div className="offline-page">
@@ -80,25 +63,15 @@ export function DownloadedContentView({ downloadRoot }: { downloadRoot: string }
           <ul className="offline-list">
             {entries.map((entry) => (
               <li key={entry.jsonFile} className="offline-row">
-                <button
-                  type="button"
-                  className="offline-row-open"
-                  onClick={() =>
-                    void navigation.navigateToAndBack('offlineChapterDetailView', [
-                      entry.courseId,
-                      entry.chapterId,
-                      entry.title,
-                    ])
-                  }
-                >
+                <button type="button" className="offline-row-open" onClick={() => model.open(entry)}>
                   <img src={downloadedIcon} alt="" className="offline-row-icon" />
                   <span className="offline-row-title">{entry.title}</span>
                 </button>
                 <button
                   type="button"
                   className="offline-row-delete"
-                  title="Delete"
-                  aria-label="Delete"
+                  title={englishTexts.deleteText}
+                  aria-label={englishTexts.deleteText}
                   onClick={() => askDelete(entry)}
                 >
                   <img src={deleteIcon} alt="" />

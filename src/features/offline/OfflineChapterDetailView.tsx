@@ -1,4 +1,4 @@
-import { lazy, useCallback, useMemo, useState } from 'react';
+import { lazy, useMemo, useState } from 'react';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { useViewModel } from '../../core/useViewModel';
@@ -10,9 +10,8 @@ import { useS } from '../../i18n/useS';
 import { readFileBytes } from '../../platform/files';
 import { downloadRoot } from '../../platform/HostChannel';
 import { pageElements } from '../../shared/chapterContent/ChapterContentMap';
-import { ChapterPager } from '../../shared/chapterContent/ChapterPager';
+import { ChapterReader } from '../../shared/chapterContent/ChapterReader';
 import { DomPageController } from '../../shared/chapterContent/DomPageController';
-import { ThumbnailStrip } from '../../shared/chapterContent/ThumbnailStrip';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { showToast } from '../../shared/ui/toast';
@@ -72,8 +71,6 @@ export function OfflineChapterDetailView({
   });
   const [pager] = useState(() => new DomPageController());
   const actions = useMemo(() => offlineActions(locator.get(NavigationService)), []);
-  const onPageChange = useCallback((index: number) => model.setPageNumber(index + 1), [model]);
-  const onSelect = useCallback((index: number) => model.changePage(pager, index), [model, pager]);
 
   const content = model.chapterContent;
   let body;
@@ -82,30 +79,20 @@ export function OfflineChapterDetailView({
     body = <p className="centered-page">{s.somethingWentWrongText}</p>;
   else if (content === null) body = <p className="centered-page">{s.noChapterContentText}</p>;
   else {
-    const count = content.numberofpages;
     body = (
-      <div className="chapter-stack">
-        <ChapterPager
-          pageCount={count}
-          currentIndex={model.pageNumber - 1}
-          controller={pager}
-          onPageChange={onPageChange}
-          renderPage={(i) => (
-            <div className="offline-page-elements">
-              {(pageElements(content, i) ?? []).map((element, index) => (
-                <OfflineContentElementView key={index} element={element} actions={actions} />
-              ))}
-              <div className="offline-page-end" aria-hidden="true" />
-            </div>
-          )}
-        />
-        <ThumbnailStrip
-          thumbnails={content.thumbnail}
-          pageNumber={model.pageNumber}
-          pageCount={count}
-          onSelect={onSelect}
-        />
-      </div>
+      <ChapterReader
+        content={content}
+        model={model}
+        controller={pager}
+        renderPage={(i) => (
+          <div className="offline-page-elements">
+            {(pageElements(content, i) ?? []).map((element, index) => (
+              <OfflineContentElementView key={index} element={element} actions={actions} />
+            ))}
+            <div className="offline-page-end" aria-hidden="true" />
+          </div>
+        )}
+      />
     );
   }
   return (

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ContentElement, ElementType } from '../../shared/chapterContent/ChapterContentMap';
 import { OfflineContentElementView, type OfflineActions } from './OfflineContentElementView';
+import { recordingActions } from '../../shared/chapterContent/testing/recordingActions';
 
 vi.mock('../../platform/localFileUrl', () => ({
   loadableUrl: async (path: string) => {
@@ -12,22 +13,8 @@ vi.mock('../../platform/localFileUrl', () => ({
 
 const folder = '/.VYK/Course/3/17';
 
-function actions(): OfflineActions & { calls: unknown[][] } {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      calls.push([name, ...args]);
-  return {
-    calls,
-    openPhoto: record('openPhoto'),
-    openPdf: record('openPdf'),
-    openVideo: record('openVideo'),
-    openThreeD: record('openThreeD'),
-    openSlides: record('openSlides'),
-    notAvailable: record('notAvailable'),
-  };
-}
+const actions = (): OfflineActions & { calls: unknown[][] } =>
+  recordingActions(['openPhoto', 'openPdf', 'openVideo', 'openThreeD', 'openSlides', 'notAvailable']);
 
 function show(type: ElementType | 'other', fields: Record<string, unknown>) {
   const taps = actions();

@@ -10,6 +10,7 @@ import { AudioPanel } from '../../shared/media/AudioPanel';
 import { isYoutubeLink } from './offlineChapter';
 import { plainText } from './plainText';
 import { useStoredFile } from './useStoredFile';
+import * as englishTexts from '../../i18n/englishTexts';
 import '../../shared/chapterContent/contentButton.css';
 
 /** What a tap on an element of the offline reader opens; every path is a stored file. */
@@ -93,7 +94,7 @@ function Video({ element, actions }: Props) {
   const local = text(element.local_link);
   if (local !== undefined) {
     return (
-      <VideoBox label="Video" onClick={() => actions.openVideo(local)}>
+      <VideoBox label={englishTexts.video} onClick={() => actions.openVideo(local)}>
         <img src={videoThumbnail} alt="" className="offline-video-fit" />
       </VideoBox>
     );
@@ -111,7 +112,7 @@ function Video({ element, actions }: Props) {
     );
   }
   return (
-    <VideoBox label="Video" onClick={() => actions.openVideo(online)}>
+    <VideoBox label={englishTexts.video} onClick={() => actions.openVideo(online)}>
       <img src={videoThumbnail} alt="" className="offline-video-cover" />
       <IonIcon icon={playCircle} className="offline-video-play offline-video-centre" aria-hidden="true" />
     </VideoBox>
@@ -125,7 +126,7 @@ function Slides({ element, actions }: Props) {
     return (
       <Row onClick={() => actions.openSlides(local)}>
         <span className="offline-row-line" data-type="ppt">
-          <span className="offline-ppt-badge"> PPT </span>
+          <span className="offline-ppt-badge">{englishTexts.ppt}</span>
           <span className="offline-file-name">{lastSegment(local)}</span>
         </span>
       </Row>
@@ -139,7 +140,7 @@ function Slides({ element, actions }: Props) {
           <span className="offline-slides-card">
             <span className="offline-slides-frame" />
           </span>
-          <span className="offline-slides-word">Slides</span>
+          <span className="offline-slides-word">{englishTexts.slides}</span>
         </span>
         <span>{s.cannotAccessSlidesText}</span>
       </span>

@@ -1,10 +1,10 @@
 import { readFileBytes } from '../../platform/files';
 import { PdfDocumentPage } from '../../shared/media/PdfDocumentPage';
-import { SharedLogic } from '../../shared/media/SharedLogic';
+import { getFileFromUrlToTemporaryDir } from '../../platform/temporaryFiles';
 
 /** Fetches the document into the temporary directory (once per URL) and reads it back. */
 async function documentBytes(url: string): Promise<Uint8Array> {
-  const file = await new SharedLogic().getFileFromUrlToTemporaryDir(url);
+  const file = await getFileFromUrlToTemporaryDir(url);
   return readFileBytes(file.path);
 }
 

@@ -13,9 +13,10 @@ import { preferences, PrefKey } from '../../platform/preferences';
 import { ErrorView } from '../../shared/ui/ErrorView';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
-import { SharedLogic } from '../../shared/media/SharedLogic';
+import { getFileFromUrlToTemporaryDir } from '../../platform/temporaryFiles';
 import { showToast } from '../../shared/ui/toast';
 import { PptViewModel } from './PptViewModel';
+import * as englishTexts from '../../i18n/englishTexts';
 import './players.css';
 
 interface PptViewPageProps {
@@ -33,7 +34,7 @@ export function PptViewPage({ localLink, isLocal, opener = fileOpener }: PptView
       new PptViewModel(localLink, isLocal, {
         opener,
         server: () => preferences.getString(PrefKey.server),
-        fetchFile: (url) => new SharedLogic().getFileFromUrlToTemporaryDir(url),
+        fetchFile: (url) => getFileFromUrlToTemporaryDir(url),
         close: () => {
           const navigation = locator.get(NavigationService);
           if (navigation.top?.key === key) navigation.goBack();
@@ -49,7 +50,7 @@ export function PptViewPage({ localLink, isLocal, opener = fileOpener }: PptView
   else {
     body = (
       <div className="centered-page">
-        <p className="player-slides-title">PPT Viewer</p>
+        <p className="player-slides-title">{englishTexts.pptViewer}</p>
         <button type="button" className="player-download" onClick={() => model.open()}>
           <IonIcon icon={downloadOutline} aria-hidden="true" />
           <span>{model.fileName}</span>

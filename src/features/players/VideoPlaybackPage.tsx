@@ -12,6 +12,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
 import { loadableUrl, type MediaUrl } from '../../platform/localFileUrl';
 import { Loading } from '../../shared/ui/Loading';
+import * as englishTexts from '../../i18n/englishTexts';
 import './players.css';
 
 interface VideoPlaybackPageProps {
@@ -55,7 +56,10 @@ export function VideoPlaybackPage({ source, looping, isLocal }: VideoPlaybackPag
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => locator.get(NavigationService).goBack()}>
+            <IonButton
+              aria-label={englishTexts.close}
+              onClick={() => locator.get(NavigationService).goBack()}
+            >
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>

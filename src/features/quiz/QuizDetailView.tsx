@@ -22,6 +22,7 @@ import { QuizDetailViewModel } from './QuizDetailViewModel';
 import type { QuizListUpdates } from '../../core/routes/routeContracts';
 import { offeredOptions, questionKind } from './questionKind';
 import { quizUser } from './quizUser';
+import * as englishTexts from '../../i18n/englishTexts';
 import './quiz.css';
 
 export interface QuizDetailViewProps {
@@ -33,20 +34,20 @@ export interface QuizDetailViewProps {
   duration: number;
 }
 
-const confirmText = 'This is the final submission. Are you sure to end the quiz?';
-const questionsLeftText = ' There are still questions left.';
+const confirmText = englishTexts.finalSubmission;
+const questionsLeftText = englishTexts.questionsLeft;
 
 function ConfirmSubmit({ unanswered, answer }: { unanswered: boolean; answer: (ok: boolean) => void }) {
   return (
     <div className="quiz-dialog">
-      <h2 className="quiz-dialog-title">Confirm Submit?</h2>
+      <h2 className="quiz-dialog-title">{englishTexts.confirmSubmit}</h2>
       <p className="quiz-dialog-text">{confirmText + (unanswered ? questionsLeftText : '')}</p>
       <div className="quiz-dialog-actions">
         <IonButton fill="clear" onClick={() => answer(true)}>
-          Ok
+          {englishTexts.ok}
         </IonButton>
         <IonButton fill="clear" onClick={() => answer(false)}>
-          Cancel
+          {englishTexts.cancel}
         </IonButton>
       </div>
     </div>
@@ -110,8 +111,8 @@ function AnswerArea({
       return (
         <textarea
           className="quiz-short-answer"
-          placeholder="Write Your Answer"
-          aria-label="Write Your Answer"
+          placeholder={englishTexts.writeYourAnswer}
+          aria-label={englishTexts.writeYourAnswer}
           rows={3}
           value={typeof answer === 'string' ? answer : ''}
           onChange={(event) => model.typeShortAnswer(index, event.target.value)}
@@ -258,7 +259,7 @@ function TimerBox({ model }: { model: QuizDetailViewModel }) {
     <span
       className={`quiz-timer${model.timerRed ? ' quiz-timer-red' : ''}`}
       role="timer"
-      aria-label="Time left"
+      aria-label={englishTexts.timeLeft}
     >
       {model.timerText}
     </span>

@@ -14,6 +14,7 @@ import { QuizHistoryDetailViewModel } from './QuizHistoryDetailViewModel';
 import { reviewDateText } from './reviewDates';
 import { marksText, percentageText } from './reviewMarks';
 import type { ReviewedQuestion, ReviewRow } from './reviewQuestion';
+import * as englishTexts from '../../i18n/englishTexts';
 import './quiz.css';
 
 function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: QuizResult }) {
@@ -25,12 +26,12 @@ function Head({ model, result }: { model: QuizHistoryDetailViewModel; result: Qu
   );
   return (
     <div className="review-head">
-      <p className="review-head-course">{`Course: ${result.courseName ?? ''}`}</p>
-      {line('Taken Date: ', reviewDateText(result.start))}
-      {line('Submission Date: ', reviewDateText(result.end))}
-      {line('Full Marks: ', String(model.fullMarks))}
-      {line('Marks Obtained: ', marksText(model.marksObtained))}
-      {line('Percentage Obtained: ', percentageText(model.marksObtained, model.fullMarks))}
+      <p className="review-head-course">{`${englishTexts.courseLabel}${result.courseName ?? ''}`}</p>
+      {line(englishTexts.takenDateLabel, reviewDateText(result.start))}
+      {line(englishTexts.submissionDateLabel, reviewDateText(result.end))}
+      {line(englishTexts.fullMarksLabel, String(model.fullMarks))}
+      {line(englishTexts.marksObtainedLabel, marksText(model.marksObtained))}
+      {line(englishTexts.percentageObtainedLabel, percentageText(model.marksObtained, model.fullMarks))}
     </div>
   );
 }
@@ -42,9 +43,13 @@ function Row({ row, examView }: { row: ReviewRow; examView: boolean }) {
   return (
     <div className={className} data-mark={row.mark ?? undefined}>
       <span className="review-row-text">{row.text}</span>
-      {row.selected && <span className="review-row-selected-text">Selected</span>}
-      {row.mark === 'check' && <IonIcon className="review-check" icon={checkmark} aria-label="correct" />}
-      {row.mark === 'cross' && <IonIcon className="review-cross" icon={closeCircle} aria-label="wrong" />}
+      {row.selected && <span className="review-row-selected-text">{englishTexts.selected}</span>}
+      {row.mark === 'check' && (
+        <IonIcon className="review-check" icon={checkmark} aria-label={englishTexts.correct} />
+      )}
+      {row.mark === 'cross' && (
+        <IonIcon className="review-cross" icon={closeCircle} aria-label={englishTexts.wrong} />
+      )}
     </div>
   );
 }
@@ -72,8 +77,8 @@ function QuestionBlock({
           {question.content}
         </p>
         {!reviewed.answered && (
-          <span className="review-na" title="Not Answered">
-            NA
+          <span className="review-na" title={englishTexts.notAnswered}>
+            {englishTexts.na}
           </span>
         )}
       </div>
@@ -85,7 +90,9 @@ function QuestionBlock({
       {reviewed.kind === 'shortAnswer' ? (
         <div className={`review-short-answer${model.examView ? ' review-short-answer-exam' : ''}`}>
           <span className="review-row-text">{reviewed.answerText}</span>
-          {reviewed.graded && <IonIcon className="review-check" icon={checkmark} aria-label="graded" />}
+          {reviewed.graded && (
+            <IonIcon className="review-check" icon={checkmark} aria-label={englishTexts.graded} />
+          )}
         </div>
       ) : (
         reviewed.rows.map((row, j) => <Row key={j} row={row} examView={model.examView} />)
@@ -103,7 +110,7 @@ function Body({ model, result }: { model: QuizHistoryDetailViewModel; result: Qu
       <Head model={model} result={result} />
       {!model.answersReadable && (
         <p className="review-unreadable" role="alert">
-          {`${s.somethingWentWrongText} ${s.answerText}: NA`}
+          {`${s.somethingWentWrongText} ${s.answerText}${englishTexts.answerNa}`}
         </p>
       )}
       {model.reviewedQuestions.map(({ question, reviewed }, index) => (

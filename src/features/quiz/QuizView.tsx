@@ -12,6 +12,7 @@ import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { quizUser } from './quizUser';
 import { QuizViewModel, type QuizStatus } from './QuizViewModel';
+import * as englishTexts from '../../i18n/englishTexts';
 import './quiz.css';
 
 export interface QuizViewProps {
@@ -29,12 +30,12 @@ const questionCount = (quiz: QuizModel) =>
 function StatusText({ status, isExam }: { status: QuizStatus; isExam: boolean }) {
   const text =
     status === 'completed'
-      ? 'Completed'
+      ? englishTexts.completed
       : status === 'expired'
-        ? 'Expired'
+        ? englishTexts.expired
         : isExam
-          ? 'Take Exam'
-          : 'Take Quiz';
+          ? englishTexts.takeExam
+          : englishTexts.takeQuiz;
   return <span className={`quiz-status quiz-status-${status}`}>{text}</span>;
 }
 
@@ -111,7 +112,7 @@ export function QuizView(props: QuizViewProps) {
       <PlainAppBar>{props.chapterName ?? props.courseName}</PlainAppBar>
       <IonContent>
         <div className="quiz-screen">
-          <div className="quiz-strip">{props.isExam ? 'Exams' : 'Quiz'}</div>
+          <div className="quiz-strip">{props.isExam ? englishTexts.exams : englishTexts.quiz}</div>
           <div className="quiz-screen-body">
             <Body model={model} props={props} />
           </div>

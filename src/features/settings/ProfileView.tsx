@@ -1,61 +1,22 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
-import type { CenterInfo } from '../../api/models/center/CenterInfo';
-import type { SessionInningModel } from '../../api/models/session/SessionInningModel';
-import { Api } from '../../api/Api';
-import { locator } from '../../core/locator';
+import { useViewModel } from '../../core/useViewModel';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/ui/Loading';
-import { HomeViewService } from '../../api/services/HomeViewService';
-import { centerLine, profileFields, sessionLines, type ProfileAvatar } from './profileFields';
+import { centerLine, sessionLines, type ProfileAvatar } from './profileFields';
+import { ProfileViewModel } from './ProfileViewModel';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
+import * as englishTexts from '../../i18n/englishTexts';
 import './settings.css';
-
-/** The signed-in student as the dashboard last loaded them. */
-const userRecord = () => locator.get(HomeViewService).currentUser();
-
-/** Sessions that have arrived; `list` is null when the student has none. */
-interface ArrivedSessions {
-  list: SessionInningModel[] | null;
-}
-
-/**
- * The centre and the sessions, read once per page open. A failed read is
- * logged and leaves its value missing, so its spinner stays.
- */
-function useProfileReads(centerCode: number | null) {
-  const [center, setCenter] = useState<CenterInfo | null>(null);
-  const [sessions, setSessions] = useState<ArrivedSessions | null>(null);
-  useEffect(() => {
-    let open = true;
-    const api = locator.get(Api);
-    if (centerCode !== null) {
-      api.readCenterInfo(centerCode).then(
-        (info) => open && setCenter(info),
-        (error: unknown) => console.warn('The centre could not be read', error),
-      );
-    }
-    api.readSessions().then(
-      (list) => open && setSessions({ list }),
-      (error: unknown) => console.warn('The sessions could not be read', error),
-    );
-    return () => {
-      open = false;
-    };
-    // The code is the one of the record when the page opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return { center, sessions };
-}
 
 function Avatar({ avatar }: { avatar: ProfileAvatar }) {
   return avatar.kind === 'initial' ? (
-    <span className="profile-avatar-initial" role="img" aria-label="profile">
+    <span className="profile-avatar-initial" role="img" aria-label={englishTexts.profile}>
       {avatar.initial}
     </span>
   ) : (
-    <img className="profile-avatar-picture" src={avatar.url} alt="profile" />
+    <img className="profile-avatar-picture" src={avatar.url} alt={englishTexts.profile} />
   );
 }
 
@@ -71,15 +32,15 @@ function Detail({ label, children }: { label: string; children: ReactNode }) {
 /** The profile page of the signed-in student; `server` is the base of picture addresses. */
 export function ProfileView({ server }: { server: string }) {
   const s = useS();
-  const fields = profileFields(userRecord(), server, new Date());
-  const { center, sessions } = useProfileReads(fields.centerCode);
+  const model = useViewModel(() => new ProfileViewModel(server), { onModelReady: (m) => m.load() });
+  const { fields, center, sessions } = model;
   const centre = center && centerLine(center);
 
   return (
     <IonPage>
       <PlainAppBar centered>
         {centre ? (
-          <span className="profile-title" aria-label={`center name: ${centre.name}`}>
+          <span className="profile-title" aria-label={`${englishTexts.centerNamePrefix}${centre.name}`}>
             {centre.name}
           </span>
         ) : (
@@ -103,17 +64,17 @@ export function ProfileView({ server }: { server: string }) {
             <Detail label={s.userNameText}>
               <strong>{fields.username}</strong>
             </Detail>
-            <Detail label="Date of Birth">
+            <Detail label={englishTexts.dateOfBirth}>
               <strong>{fields.birthDate}</strong>
             </Detail>
             <Detail label={s.genderText}>
               <strong>{fields.gender}</strong>
             </Detail>
             <hr className="profile-divider" />
-            <h3 className="profile-sub-heading">Contact Details</h3>
+            <h3 className="profile-sub-heading">{englishTexts.contactDetails}</h3>
             <Detail label={s.emailAddressText}>{fields.email}</Detail>
-            <Detail label="Permanent Address">{fields.permanentAddress}</Detail>
-            <Detail label="Temporary Address">{fields.temporaryAddress}</Detail>
+            <Detail label={englishTexts.permanentAddress}>{fields.permanentAddress}</Detail>
+            <Detail label={englishTexts.temporaryAddress}>{fields.temporaryAddress}</Detail>
             <Detail label={s.phoneText}>{fields.phone}</Detail>
           </section>
           <hr className="profile-divider" />
@@ -139,10 +100,10 @@ export function ProfileView({ server }: { server: string }) {
                   ))
                 : Loading.smallCircularLoading()}
             </Detail>
-            <Detail label="Member Enrollment ID">{fields.enrollmentId}</Detail>
+            <Detail label={englishTexts.memberEnrollmentId}>{fields.enrollmentId}</Detail>
             <Detail label={s.joinedDateText}>{fields.joinedDate}</Detail>
-            <Detail label="Last Login">{fields.lastLogin}</Detail>
-            <Detail label="Department">{fields.department}</Detail>
+            <Detail label={englishTexts.lastLogin}>{fields.lastLogin}</Detail>
+            <Detail label={englishTexts.department}>{fields.department}</Detail>
           </section>
         </div>
       </IonContent>

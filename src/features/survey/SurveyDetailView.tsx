@@ -13,6 +13,7 @@ import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { useSnackBar } from '../../shared/ui/useSnackBar';
 import { SurveyDetailViewModel, type SubmitOutcome } from './SurveyDetailViewModel';
 import type { SurveyListUpdates } from '../../core/routes/routeContracts';
+import * as englishTexts from '../../i18n/englishTexts';
 import './survey.css';
 
 export interface SurveyDetailViewProps {
@@ -102,7 +103,7 @@ function QuestionList({ model, chips }: { model: SurveyDetailViewModel; chips: S
             {model.isShortAnswer(i) ? (
               <textarea
                 className="survey-answer"
-                placeholder="Write Here..."
+                placeholder={englishTexts.writeHere}
                 aria-labelledby={`survey-question-${i}`}
                 rows={3}
                 value={model.answerValues[i] ?? ''}

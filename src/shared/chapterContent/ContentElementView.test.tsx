@@ -4,29 +4,23 @@ import type { ContentActions } from './ContentActions';
 import type { ContentElement, ElementType } from './ChapterContentMap';
 import { onlineContentLinks } from './contentLinks';
 import { ContentElementView } from './ContentElementView';
+import { recordingActions } from './testing/recordingActions';
 
 const server = 'http://127.0.0.1:8001';
 
-function actions(): ContentActions & { calls: unknown[][] } {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      calls.push([name, ...args]);
-  return {
-    calls,
-    openPhoto: record('openPhoto'),
-    openExternalLink: record('openExternalLink'),
-    openPdf: record('openPdf'),
-    openVideo: record('openVideo'),
-    openYoutube: record('openYoutube'),
-    openThreeD: record('openThreeD'),
-    openQuiz: record('openQuiz'),
-    openSurvey: record('openSurvey'),
-    openSlidesLink: record('openSlidesLink'),
-    openSlidesFile: record('openSlidesFile'),
-  };
-}
+const actions = (): ContentActions & { calls: unknown[][] } =>
+  recordingActions([
+    'openPhoto',
+    'openExternalLink',
+    'openPdf',
+    'openVideo',
+    'openYoutube',
+    'openThreeD',
+    'openQuiz',
+    'openSurvey',
+    'openSlidesLink',
+    'openSlidesFile',
+  ]);
 
 function show(type: ElementType | 'other', fields: Record<string, unknown>) {
   const taps = actions();

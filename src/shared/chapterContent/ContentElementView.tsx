@@ -11,6 +11,7 @@ import { cleanedName, quizPkOf, surveyPkOf } from './elementTexts';
 import { sanitizeChapterHtml } from './sanitizeChapterHtml';
 import { usePictureDownload } from './usePictureDownload';
 import videoThumbnail from './assets/videoThumbnail.svg';
+import * as englishTexts from '../../i18n/englishTexts';
 import './contentButton.css';
 import './ContentElementView.css';
 
@@ -72,7 +73,7 @@ function PictureProgress({ fraction }: { fraction: number }) {
       className="content-picture-progress"
       viewBox="0 0 36 36"
       role="progressbar"
-      aria-label="Loading"
+      aria-label={englishTexts.loading}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
@@ -106,7 +107,7 @@ function Picture({ url, actions }: { url: string; actions: ContentActions }) {
         />
         {state === 'loading' &&
           (progress === null ? (
-            <span className="content-picture-spinner" role="progressbar" aria-label="Loading" />
+            <span className="content-picture-spinner" role="progressbar" aria-label={englishTexts.loading} />
           ) : (
             <PictureProgress fraction={progress} />
           ))}
@@ -133,7 +134,7 @@ function VideoBox({
       type="button"
       className={`content-video${grey ? ' content-video-grey' : ''}`}
       data-type="video"
-      aria-label="Video"
+      aria-label={englishTexts.video}
       onClick={onClick}
     >
       {picture !== undefined && (
@@ -193,7 +194,7 @@ function SlidesMark() {
       <span className="content-slides-box">
         <span className="content-slides-frame" />
       </span>
-      <span className="content-slides-word">Slides</span>
+      <span className="content-slides-word">{englishTexts.slides}</span>
     </span>
   );
 }
@@ -219,7 +220,7 @@ function Slides({ element, links, actions }: ContentElementProps) {
     <ElementButton onClick={() => actions.openSlidesFile(url)}>
       <span className="content-row" data-type="ppt">
         <span className="content-ppt-mark" aria-hidden="true">
-          <span> PPT </span>
+          <span>{englishTexts.ppt}</span>
         </span>
         <span className="content-file-name">{lastSegment(local)}</span>
       </span>

@@ -1,7 +1,7 @@
 import { pageKey, type ContentElement, type ElementType } from './ChapterContentMap';
 import { isJsonObject } from '../../lib/json';
 
-type JsonRecord = Record<string, unknown>;
+export type JsonRecord = Record<string, unknown>;
 
 /** A chapter document, or one of its pages, that cannot be read as a chapter. */
 export class ChapterFormatError extends Error {
@@ -64,6 +64,14 @@ export function thumbnailOf(entry: JsonRecord): string {
   return typeof entry.thumbnail === 'string' ? entry.thumbnail : '';
 }
 
+/** One element list of a page entry; an optional list that is absent or null counts as empty. */
+export function pageList(entry: JsonRecord, list: string, optional: boolean): unknown[] {
+  const items = entry[list];
+  if ((items === undefined || items === null) && optional) return [];
+  if (!Array.isArray(items)) throw new ChapterFormatError(`The page has no "${list}" list`);
+  return items;
+}
+
 /**
  * The elements of a page entry in list order, each tagged with its "type"
  * (the document's own records, changed in place). Missing required lists
@@ -72,10 +80,7 @@ export function thumbnailOf(entry: JsonRecord): string {
 export function tagPageElements(entry: JsonRecord): ContentElement[] {
   const elements: ContentElement[] = [];
   for (const { list, type, optional } of elementLists) {
-    const items = entry[list];
-    if ((items === undefined || items === null) && optional) continue;
-    if (!Array.isArray(items)) throw new ChapterFormatError(`The page has no "${list}" list`);
-    for (const item of items) {
+    for (const item of pageList(entry, list, optional)) {
       if (!isJsonObject(item)) throw new ChapterFormatError(`An element of "${list}" is not a record`);
       item.type = type;
       elements.push(item as ContentElement);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AudioPanel } from './AudioPanel';
-import { FakeMediaElement } from './FakeMediaElement';
+import { FakeMediaElement } from './testing/FakeMediaElement';
 
 function renderPanel(link = 'http://127.0.0.1:8009/media/audio/tone.wav') {
   const element = new FakeMediaElement();

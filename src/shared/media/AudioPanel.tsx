@@ -2,6 +2,7 @@ import { IonIcon } from '../ui/ionic/IonIcon';
 import { pause, play, stop, volumeLow } from 'ionicons/icons';
 import { useViewModel } from '../../core/useViewModel';
 import { AudioPlayer, timeText, type MediaElement } from './AudioPlayer';
+import * as englishTexts from '../../i18n/englishTexts';
 import './AudioPanel.css';
 
 interface AudioPanelProps {
@@ -34,8 +35,8 @@ export function AudioPanel({ link, createElement = audioElement }: AudioPanelPro
         <button
           type="button"
           className="audio-panel-button"
-          title="Play & Pause Audio"
-          aria-label="Play & Pause Audio"
+          title={englishTexts.playPauseAudio}
+          aria-label={englishTexts.playPauseAudio}
           aria-pressed={player.playing}
           onClick={() => (player.playing ? player.pause() : void player.play())}
         >
@@ -47,7 +48,7 @@ export function AudioPanel({ link, createElement = audioElement }: AudioPanelPro
         <input
           type="range"
           className="audio-panel-progress"
-          aria-label="Position"
+          aria-label={englishTexts.position}
           min={0}
           max={max}
           step={1}
@@ -63,7 +64,7 @@ export function AudioPanel({ link, createElement = audioElement }: AudioPanelPro
         <button
           type="button"
           className="audio-panel-button"
-          aria-label="Volume"
+          aria-label={englishTexts.volume}
           aria-expanded={player.volumeSliderShown}
           onClick={() => player.toggleVolumeSlider()}
         >
@@ -73,7 +74,7 @@ export function AudioPanel({ link, createElement = audioElement }: AudioPanelPro
           <input
             type="range"
             className="audio-panel-volume"
-            aria-label="Volume level"
+            aria-label={englishTexts.volumeLevel}
             min={0}
             max={1}
             step={0.01}
@@ -84,8 +85,8 @@ export function AudioPanel({ link, createElement = audioElement }: AudioPanelPro
         <button
           type="button"
           className="audio-panel-button audio-panel-stop"
-          title="Stop Audio"
-          aria-label="Stop Audio"
+          title={englishTexts.stopAudio}
+          aria-label={englishTexts.stopAudio}
           onClick={() => player.stop()}
         >
           <IonIcon icon={stop} aria-hidden="true" />

@@ -1,5 +1,5 @@
 import { AudioPlayer, timeText } from './AudioPlayer';
-import { FakeMediaElement } from './FakeMediaElement';
+import { FakeMediaElement } from './testing/FakeMediaElement';
 
 const link = 'http://127.0.0.1:8009/media/audio/tone.wav';
 

@@ -58,4 +58,19 @@ describe('ThreeDViewModel', () => {
     await loading;
     expect(log).toEqual([]);
   });
+
+  it.each([
+    ['a spinner while the model comes', () => new Promise<Uint8Array>(() => undefined), { kind: 'loading' }],
+    [
+      'the model once served',
+      async () => new Uint8Array(8),
+      { kind: 'shown', src: 'http://127.0.0.1:4040/robot.glb' },
+    ],
+    ['the error page when it cannot be had', () => Promise.reject(new Error('HTTP 404')), { kind: 'error' }],
+  ])('shows %s', async (_name, load, screen) => {
+    const model = new ThreeDViewModel('http://h/robot.glb', load, fakeService().service);
+    void model.getThreeDModel();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(model.screen).toEqual(screen);
+  });
 });

@@ -8,6 +8,9 @@ export function modelFileName(link: string): string {
   return `/${encodeURIComponent(lastSegment(link).replace(/[?#].*$/s, ''))}`;
 }
 
+/** What a 3D screen shows: the model once it can be loaded, its failure, or a spinner until then. */
+export type ThreeDScreenState = { kind: 'loading' } | { kind: 'error' } | { kind: 'shown'; src: string };
+
 /**
  * A 3D screen's model: fetched (or read from the device) once, then served to
  * the viewer for as long as the screen lives. `busy` while it comes, `error`
@@ -24,6 +27,11 @@ export class ThreeDViewModel extends BaseViewModel {
     private readonly service: ModelService = modelService,
   ) {
     super();
+  }
+
+  get screen(): ThreeDScreenState {
+    if (this.state === ViewState.error) return { kind: 'error' };
+    return this.src === null ? { kind: 'loading' } : { kind: 'shown', src: this.src };
   }
 
   async getThreeDModel(): Promise<void> {

@@ -8,6 +8,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { useRoute } from '../../core/RouteContext';
 import { ErrorView } from './ErrorView';
 import { PlainAppBar } from './PlainAppBar';
+import * as englishTexts from '../../i18n/englishTexts';
 import './BrowserView.css';
 
 /**
@@ -57,13 +58,13 @@ export function BrowserView({ link }: { link: string }) {
       <PlainAppBar />
       <IonContent scrollY={false}>
         {url === null ? (
-          <ErrorView message="Only http and https links can be opened." />
+          <ErrorView message={englishTexts.onlyWebLinks} />
         ) : Capacitor.isNativePlatform() ? (
           <DeviceBrowser url={url} />
         ) : (
           <iframe
             className="browser-view-frame"
-            title="Web page"
+            title={englishTexts.webPage}
             src={url}
             sandbox={sandboxFor(url)}
             allow="fullscreen"

@@ -4,6 +4,7 @@ import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useS } from '../../i18n/useS';
 import { AutoSizeText } from './AutoSizeText';
+import * as englishTexts from '../../i18n/englishTexts';
 import './ErrorView.css';
 
 /**
@@ -27,7 +28,7 @@ export function ErrorView({ message }: { message?: string }) {
         className="error-view-back"
         onClick={() => locator.get(NavigationService).goBack()}
       >
-        Back
+        {englishTexts.back}
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import * as englishTexts from '../../i18n/englishTexts';
 import './Loading.css';
 
 const accentBlue = '#448aff';
@@ -40,7 +41,12 @@ function Spinner({ kind, size, color, periodMs, centered }: SpinnerProps) {
     '--loading-period': `${periodMs}ms`,
   } as CSSProperties;
   const spinner = (
-    <span className={`loading loading-${kind}`} style={style} role="progressbar" aria-label="Loading">
+    <span
+      className={`loading loading-${kind}`}
+      style={style}
+      role="progressbar"
+      aria-label={englishTexts.loading}
+    >
       {dots(kind, periodMs)}
     </span>
   );

@@ -8,6 +8,7 @@ import { IonToolbar } from './ionic/IonToolbar';
 import { arrowBack } from 'ionicons/icons';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
+import * as englishTexts from '../../i18n/englishTexts';
 import './PlainAppBar.css';
 
 interface PlainAppBarProps {
@@ -27,7 +28,7 @@ export function PlainAppBar({ children, centered = false, end, light = false }: 
     <IonHeader className={light ? 'ion-no-border' : undefined}>
       <IonToolbar color={light ? undefined : 'primary'} className={light ? 'app-bar-light' : undefined}>
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => locator.get(NavigationService).goBack()}>
+          <IonButton aria-label={englishTexts.back} onClick={() => locator.get(NavigationService).goBack()}>
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>

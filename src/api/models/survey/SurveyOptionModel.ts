@@ -1,6 +1,5 @@
 import type { SurveyQuestionsOptions } from './SurveyQuestionsOptions';
-
-type Listener = () => void;
+import { Emitter } from '../../../lib/Emitter';
 
 /** What `selectOption` needs of the survey answering screen's view model. */
 export interface SurveyOptionSelection {
@@ -12,21 +11,18 @@ export interface SurveyOptionSelection {
 
 /** Records the option chosen for a question; the option chips re-render on its notifications. */
 export class SurveyOptionModel {
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
 
   selectOption(questionIndex: number, optionIndex: number, model: SurveyOptionSelection): void {
     model.selectedOption[questionIndex] = model.options[optionIndex]?.pk;
     this.notifyListeners();
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  addListener(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
   }
 
   private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

@@ -16,6 +16,7 @@ import { PlainAppBar } from '../../../shared/ui/PlainAppBar';
 import { ChatItemView } from './ChatItemView';
 import { chatFrame } from './chatFrame';
 import { isGrouped, isMine, type QuickLink } from './chatRows';
+import * as englishTexts from '../../../i18n/englishTexts';
 import './chat.css';
 
 /** What the chat page reads of the chapter screen's model. */
@@ -59,11 +60,11 @@ function OnlineUsers({ serverUrl, snapshot }: { serverUrl: string; snapshot: Onl
   return (
     <div className="chat-online-dialog">
       <div className="chat-online-header">
-        <h2>Online Users</h2>
+        <h2>{englishTexts.onlineUsers}</h2>
         <button
           type="button"
           className="chat-online-close"
-          aria-label="Close"
+          aria-label={englishTexts.close}
           onClick={() => locator.get(NavigationService).goBack()}
         >
           <IonIcon icon={close} aria-hidden="true" />
@@ -145,7 +146,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
           <button
             type="button"
             className="chat-users-button"
-            aria-label="Online Users"
+            aria-label={englishTexts.onlineUsers}
             onClick={() =>
               void navigation.showDialog(() => (
                 <OnlineUsers serverUrl={serverUrl} snapshot={locator.get(ChatState).onlineUser.value} />
@@ -158,7 +159,7 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
       >
         <span className="chat-title">
           {s.onlineText}
-          <span className="chat-online-count" aria-label="Online count">
+          <span className="chat-online-count" aria-label={englishTexts.onlineCount}>
             {onlineUser.userCount ?? 0}
           </span>
         </span>
@@ -209,13 +210,13 @@ export function ChatView({ serverUrl, socket, model }: ChatViewProps) {
             <input
               className="chat-input"
               value={text}
-              placeholder="Type a message..."
-              aria-label="Type a message..."
+              placeholder={englishTexts.typeAMessage}
+              aria-label={englishTexts.typeAMessage}
               enterKeyHint="enter"
               onChange={(event) => setText(event.target.value)}
             />
             <button type="button" className="chat-send" onClick={send}>
-              Send
+              {englishTexts.send}
             </button>
           </form>
         </>

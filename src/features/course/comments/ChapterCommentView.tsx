@@ -13,6 +13,7 @@ import { PlainAppBar } from '../../../shared/ui/PlainAppBar';
 import { ButtonState, ChapterCommentViewModel } from './ChapterCommentViewModel';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentRow, type MenuTarget } from './CommentRow';
+import * as englishTexts from '../../../i18n/englishTexts';
 import './comments.css';
 
 interface CommentsProps {
@@ -40,17 +41,17 @@ function CommentMenu({
         className="comment-sheet"
         role="dialog"
         aria-modal="true"
-        aria-label="menu"
+        aria-label={englishTexts.menu}
         {...focus}
         onClick={(event) => event.stopPropagation()}
       >
         <div role="menu">
           <button type="button" role="menuitem" onClick={onEdit}>
-            Edit
+            {englishTexts.edit}
           </button>
           <hr />
           <button type="button" role="menuitem" onClick={onDelete}>
-            Delete
+            {englishTexts.deleteText}
           </button>
         </div>
       </div>

@@ -9,6 +9,7 @@ import { locator } from '../../../core/locator';
 import { PrefKey, preferences } from '../../../platform/preferences';
 import { showToast, type Toast } from '../../../shared/ui/toast';
 import { currentUserPk } from '../../../api/currentUser';
+import { Emitter } from '../../../lib/Emitter';
 import { failedRead, type FailedRead } from '../../../shared/errors/shownFailureText';
 
 /** What a send does: post a comment, edit the chosen one, or reply to the chosen one. */
@@ -80,7 +81,7 @@ export class ChapterCommentViewModel extends BaseViewModel {
   editPk: number | null = null;
   editParentPk: number | null = null;
   private caught: FailedRead | undefined;
-  private readonly changeListeners = new Set<(comments: readonly ChapterCommentModel[]) => void>();
+  private readonly changeListeners = new Emitter<readonly ChapterCommentModel[]>();
 
   constructor(deps?: ChapterCommentDeps) {
     super();
@@ -116,8 +117,7 @@ export class ChapterCommentViewModel extends BaseViewModel {
 
   /** Calls `listener` with the list after every change made here; returns the function that stops it. */
   onCommentsChanged(listener: (comments: readonly ChapterCommentModel[]) => void): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+    return this.changeListeners.subscribe(listener);
   }
 
   /** Takes over another instance's list (the counter follows the comments page). */
@@ -156,8 +156,7 @@ export class ChapterCommentViewModel extends BaseViewModel {
 
   private changed(): void {
     this.notifyListeners();
-    const list = this.comments ?? [];
-    for (const listener of [...this.changeListeners]) listener(list);
+    this.changeListeners.emit(this.comments ?? []);
   }
 
   /**

@@ -7,6 +7,7 @@ import { locator } from '../../../core/locator';
 import { NavigationService } from '../../../core/NavigationService';
 import { Loading } from '../../../shared/ui/Loading';
 import { ChapterCommentViewModel } from './ChapterCommentViewModel';
+import * as englishTexts from '../../../i18n/englishTexts';
 
 const ChapterCommentView = lazy(async () => ({
   default: (await import('./ChapterCommentView')).ChapterCommentView,
@@ -49,7 +50,7 @@ export function CommentCounter({ chapterName, chapterPk }: { chapterName: string
     >
       <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
       {count(model)}
-      <span>{' Comment'}</span>
+      <span>{englishTexts.commentCount}</span>
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { send } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { Loading } from '../../../shared/ui/Loading';
 import { ButtonState, type ChapterCommentViewModel } from './ChapterCommentViewModel';
+import * as englishTexts from '../../../i18n/englishTexts';
 
 interface InputBarProps {
   model: ChapterCommentViewModel;
@@ -18,9 +19,9 @@ export function CommentInputBar({ model, text, onText, onSend, field }: InputBar
     <div className="comment-bar">
       {model.commentMode === ButtonState.reply && (
         <div className="comment-bar-replying">
-          <span>{`Replying to ${model.replyToName}`}</span>
+          <span>{`${englishTexts.replyingTo}${model.replyToName}`}</span>
           <button type="button" onClick={() => model.setCommentState()}>
-            Cancel
+            {englishTexts.cancel}
           </button>
         </div>
       )}
@@ -29,15 +30,20 @@ export function CommentInputBar({ model, text, onText, onSend, field }: InputBar
           ref={field}
           className="comment-field"
           rows={1}
-          placeholder="comment on this post..."
-          aria-label="comment on this post..."
+          placeholder={englishTexts.commentOnThisPost}
+          aria-label={englishTexts.commentOnThisPost}
           value={text}
           onChange={(event) => onText(event.target.value)}
         />
         {model.isPosting ? (
           <span className="comment-send">{Loading.smallCircularLoading()}</span>
         ) : (
-          <button type="button" className="comment-send" aria-label="comment to this post" onClick={onSend}>
+          <button
+            type="button"
+            className="comment-send"
+            aria-label={englishTexts.commentToThisPost}
+            onClick={onSend}
+          >
             <IonIcon icon={send} />
           </button>
         )}

@@ -7,6 +7,7 @@ import userPicture from '../../../shared/ui/assets/user.svg';
 import { parseServerDate } from '../../../lib/dates';
 import { mediaUrl } from '../../../lib/mediaUrl';
 import type { ChapterCommentViewModel } from './ChapterCommentViewModel';
+import * as englishTexts from '../../../i18n/englishTexts';
 
 /** Which comment or reply the menu is for. */
 export interface MenuTarget {
@@ -43,7 +44,7 @@ function MenuButton({ target, openMenu }: { target: MenuTarget; openMenu: OpenMe
     <button
       type="button"
       className="comment-menu-button"
-      aria-label="menu icon button"
+      aria-label={englishTexts.menuIconButton}
       onClick={(event) => {
         event.stopPropagation();
         openMenu(target);
@@ -146,7 +147,7 @@ export function CommentRow({
                 if (comment.pk !== undefined) model.setReplyState(comment.user?.username ?? '', comment.pk);
               }}
             >
-              {`${replies.length} Reply`}
+              {`${replies.length}${englishTexts.replyCount}`}
             </button>
           </p>
         </div>

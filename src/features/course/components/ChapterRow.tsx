@@ -9,6 +9,7 @@ import { Loading } from '../../../shared/ui/Loading';
 import { showToast } from '../../../shared/ui/toast';
 import { CommentCounter } from '../comments/CommentCounter';
 import type { ChapterEntry, CourseDetailViewModel } from '../CourseDetailViewModel';
+import * as englishTexts from '../../../i18n/englishTexts';
 
 interface RowProps {
   model: CourseDetailViewModel;
@@ -44,7 +45,7 @@ function DownloadButton({
       <button
         type="button"
         className="course-download course-download-active"
-        aria-label="download is in progress"
+        aria-label={englishTexts.downloadIsInProgress}
         onClick={() => showToast(s.downloadInProgressText)}
       >
         <IonIcon icon={cloudDownloadOutline} />
@@ -56,7 +57,7 @@ function DownloadButton({
       <button
         type="button"
         className="course-download course-download-active"
-        aria-label="chapter already downloaded"
+        aria-label={englishTexts.chapterAlreadyDownloaded}
         onClick={() => showToast(s.chapterAlreadyDownloadedText)}
       >
         <IonIcon icon={cloudDownload} />
@@ -67,7 +68,7 @@ function DownloadButton({
     <button
       type="button"
       className="course-download"
-      aria-label="download chapter"
+      aria-label={englishTexts.downloadChapter}
       disabled={!model.canDownload}
       onClick={() => {
         showToast(s.downloadStartedText);
@@ -122,7 +123,11 @@ export function ChapterRow({ model, index, courseName, coursePk }: RowProps) {
           {opening ? (
             Loading.smallCircularLoading()
           ) : (
-            <button type="button" aria-label={`open ${chapter.chapterName ?? ''}`} onClick={openChapter}>
+            <button
+              type="button"
+              aria-label={`${englishTexts.openPrefix}${chapter.chapterName ?? ''}`}
+              onClick={openChapter}
+            >
               <IonIcon icon={arrowForward} />
             </button>
           )}
@@ -130,10 +135,10 @@ export function ChapterRow({ model, index, courseName, coursePk }: RowProps) {
       </div>
       {/* Kept in the page while folded, so that what it loaded stays. */}
       <div id={detailsId} className="course-chapter-details" hidden={!open}>
-        <p className="course-chapter-summary-label">Summary</p>
+        <p className="course-chapter-summary-label">{englishTexts.summary}</p>
         <p className="course-chapter-summary">{chapter.summary}</p>
         <button type="button" className="course-link" onClick={() => model.goToChapterAssignments(chapter)}>
-          {'Number of Assignment: '}
+          {englishTexts.numberOfAssignmentLabel}
           <span className="course-link-count">{chapter.assignmentCount ?? 0}</span>
         </button>
         <button
@@ -141,7 +146,7 @@ export function ChapterRow({ model, index, courseName, coursePk }: RowProps) {
           className="course-link"
           onClick={() => model.goToChapterQuizzes(courseName, coursePk, chapter)}
         >
-          {'Number of Quiz: '}
+          {englishTexts.numberOfQuizLabel}
           <span className="course-link-count">{chapter.quizCount ?? 0}</span>
         </button>
         {chapter.pk !== undefined && (

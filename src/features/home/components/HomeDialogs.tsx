@@ -1,5 +1,6 @@
 import { IonButton } from '../../../shared/ui/ionic/IonButton';
 import { useS } from '../../../i18n/useS';
+import * as englishTexts from '../../../i18n/englishTexts';
 
 interface AnnouncementDialogProps {
   title: string;
@@ -15,10 +16,10 @@ export function AnnouncementDialog({ title, message, dontShowAgain, ok }: Announ
       <div className="home-dialog-message">{message}</div>
       <div className="home-dialog-actions">
         <IonButton fill="clear" onClick={dontShowAgain}>
-          Don&apos;t show again
+          {englishTexts.dontShowAgain}
         </IonButton>
         <IonButton fill="clear" onClick={ok}>
-          Ok
+          {englishTexts.ok}
         </IonButton>
       </div>
     </div>

@@ -2,6 +2,7 @@ import { IonButton } from '../../../shared/ui/ionic/IonButton';
 import { useS } from '../../../i18n/useS';
 import networkErrorPicture from '../assets/networkerror.png';
 import studentPicture from '../assets/student.svg';
+import * as englishTexts from '../../../i18n/englishTexts';
 
 /** The server's answer to a member who is not a student. */
 export const notStudentText = 'You are not Student';
@@ -11,9 +12,9 @@ export function StudentsOnlyPage({ logout }: { logout: () => void }) {
   return (
     <div className="centered-page home-students-only">
       <img className="home-error-picture" src={studentPicture} alt="" />
-      <h2>You are not a Student?</h2>
-      <p>The application has support only for students. Please sign in from a student account.</p>
-      <IonButton onClick={logout}>Go Back</IonButton>
+      <h2>{englishTexts.youAreNotAStudent}</h2>
+      <p>{englishTexts.studentsOnly}</p>
+      <IonButton onClick={logout}>{englishTexts.goBack}</IonButton>
     </div>
   );
 }

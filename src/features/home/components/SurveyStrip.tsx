@@ -3,6 +3,7 @@ import { useS } from '../../../i18n/useS';
 import { AutoSizeText } from '../../../shared/ui/AutoSizeText';
 import { parseServerDate, wholeDaysUntil } from '../../../lib/dates';
 import type { HomeViewModel } from '../HomeViewModel';
+import * as englishTexts from '../../../i18n/englishTexts';
 
 /** Whole days until the survey ends (negative once ended), or null without a readable end date. */
 export function surveyDaysLeft(survey: Survey, now: Date): number | null {
@@ -36,7 +37,7 @@ export function SurveyStrip({ model }: { model: HomeViewModel }) {
                 maxLines={4}
                 minFontSize={12}
               />
-              {days !== null && <span className="home-survey-days">{`${days} Days Left`}</span>}
+              {days !== null && <span className="home-survey-days">{`${days}${englishTexts.daysLeft}`}</span>}
             </button>
           );
         })}

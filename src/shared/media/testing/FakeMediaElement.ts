@@ -1,4 +1,4 @@
-import type { MediaElement } from './AudioPlayer';
+import type { MediaElement } from '../AudioPlayer';
 
 /** A media element for tests: its results can be forced and its events fired by hand. */
 export class FakeMediaElement implements MediaElement {

@@ -1,19 +1,11 @@
-// @vitest-environment jsdom
-import 'fake-indexeddb/auto';
-import { Capacitor } from '@capacitor/core';
 import type { Api } from '../../api/Api';
 import { unresolvedLinkKey } from '../../platform/chapterMedia';
-import { readFileBytes } from '../../platform/files';
 import {
-  SharedLogic,
-  temporaryFileName,
+  getOriginalUrls,
   type CincopaVideoAnswer,
   type MediaLinkApi,
   type VimeoLinkAnswer,
-} from './SharedLogic';
-
-const getInfo = vi.hoisted(() => vi.fn());
-vi.mock('@capacitor/app', () => ({ App: { getInfo } }));
+} from './getOriginalUrls';
 
 type Element = Record<string, unknown>;
 
@@ -65,7 +57,7 @@ function chapter(entry: Record<string, unknown>, page = '1'): Record<string, unk
 const entryOf = (document: Record<string, unknown>, page = '1') =>
   ((document.data as Element).pages as Record<string, Element[]>)[page][0] as Record<string, Element[]>;
 
-describe('SharedLogic.getOriginalUrls', () => {
+describe('getOriginalUrls', () => {
   it('takes the Api itself', () => {
     expectTypeOf<Api>().toExtend<MediaLinkApi>();
   });
@@ -196,7 +188,7 @@ describe('SharedLogic.getOriginalUrls', () => {
   ])('$name', async ({ entry, answers, calls, after }) => {
     const { api, calls: made } = recordingApi(answers);
     const document = chapter(entry);
-    expect(await new SharedLogic().getOriginalUrls(document, 0, api)).toBe(document);
+    expect(await getOriginalUrls(document, 0, api)).toBe(document);
     expect(made).toEqual(calls);
     expect(entryOf(document)).toEqual({ video: [], pic: [], ...after });
   });
@@ -211,7 +203,7 @@ describe('SharedLogic.getOriginalUrls', () => {
       },
       '3',
     );
-    await new SharedLogic().getOriginalUrls(document, 2, api);
+    await getOriginalUrls(document, 2, api);
     expect(calls).toEqual(['video v1', 'vimeo https://vimeo.com/v2', 'pic p1', 'pic p2', 'pic a1']);
   });
 
@@ -222,109 +214,14 @@ describe('SharedLogic.getOriginalUrls', () => {
     ['the page has no "pic" list', chapter({ pic: undefined })],
   ])('fails when %s, without a request', async (_, document) => {
     const { api, calls } = recordingApi();
-    await expect(new SharedLogic().getOriginalUrls(document, 0, api)).rejects.toThrow();
+    await expect(getOriginalUrls(document, 0, api)).rejects.toThrow();
     expect(calls).toEqual([]);
   });
 
   it('fails at a link that is not a text, keeping what it rewrote before', async () => {
     const { api } = recordingApi();
     const document = chapter({ video: [{ online_link: 'cincopa!v1' }], pic: [{ link: 42 }] });
-    await expect(new SharedLogic().getOriginalUrls(document, 0, api)).rejects.toThrow('not a text');
+    await expect(getOriginalUrls(document, 0, api)).rejects.toThrow('not a text');
     expect(entryOf(document).video[0].online_link).toBe('https://cdn.example/v1.mp4');
-  });
-});
-
-describe('SharedLogic.getFileFromUrlToTemporaryDir', () => {
-  function fakeFetch(bodies: Record<string, { status: number; body: string }>) {
-    const requests: { url: string; init?: RequestInit }[] = [];
-    const fetch = (async (input: string | URL | Request, init?: RequestInit) => {
-      const url = String(input);
-      requests.push({ url, init });
-      const { status, body } = bodies[url] ?? { status: 404, body: 'Not Found' };
-      return new Response(body, { status });
-    }) as typeof globalThis.fetch;
-    return { fetch, requests };
-  }
-
-  const text = async (path: string) => new TextDecoder().decode(await readFileBytes(path));
-
-  it('downloads a URL once and hands out the stored file afterwards, without a token', async () => {
-    const { fetch, requests } = fakeFetch({ 'https://s/media/a/slides.pdf': { status: 200, body: 'PDF-A' } });
-    const logic = new SharedLogic({ fetch });
-    const first = await logic.getFileFromUrlToTemporaryDir('https://s/media/a/slides.pdf');
-    const second = await logic.getFileFromUrlToTemporaryDir('https://s/media/a/slides.pdf');
-    expect(second).toEqual(first);
-    expect(requests).toHaveLength(1);
-    expect(requests[0].init?.headers).toBeUndefined();
-    expect(await text(first.path)).toBe('PDF-A');
-  });
-
-  it('keeps two URLs with the same last segment apart', async () => {
-    const { fetch, requests } = fakeFetch({
-      'https://s/media/1/doc.pdf': { status: 200, body: 'ONE' },
-      'https://s/media/2/doc.pdf': { status: 200, body: 'TWO' },
-    });
-    const logic = new SharedLogic({ fetch });
-    const one = await logic.getFileFromUrlToTemporaryDir('https://s/media/1/doc.pdf');
-    const two = await logic.getFileFromUrlToTemporaryDir('https://s/media/2/doc.pdf');
-    expect(requests).toHaveLength(2);
-    expect(one.path).not.toBe(two.path);
-    expect([await text(one.path), await text(two.path)]).toEqual(['ONE', 'TWO']);
-  });
-
-  it('stores no error answer: a 404 fails, and a later call asks again', async () => {
-    const bodies = { 'https://s/media/late.pdf': { status: 404, body: 'Not Found' } };
-    const { fetch, requests } = fakeFetch(bodies);
-    const logic = new SharedLogic({ fetch });
-    await expect(logic.getFileFromUrlToTemporaryDir('https://s/media/late.pdf')).rejects.toThrow(
-      'Could not fetch the file into the temporary directory: HTTP 404',
-    );
-    bodies['https://s/media/late.pdf'] = { status: 200, body: 'NOW' };
-    const file = await logic.getFileFromUrlToTemporaryDir('https://s/media/late.pdf');
-    expect(requests).toHaveLength(2);
-    expect(await text(file.path)).toBe('NOW');
-  });
-
-  it('fails for a text that is no URL, and when the network fails', async () => {
-    const failing = (async () => {
-      throw new TypeError('Failed to fetch');
-    }) as typeof fetch;
-    const logic = new SharedLogic({ fetch: failing });
-    await expect(logic.getFileFromUrlToTemporaryDir('nothing')).rejects.toThrow('not a URL');
-    await expect(logic.getFileFromUrlToTemporaryDir('https://s/x.pdf')).rejects.toThrow('Failed to fetch');
-  });
-
-  it.each([
-    ['https://s/media/a/slides.pdf', /^[0-9a-f]{16}-slides\.pdf$/],
-    ['https://s/media/file.pdf?token=1#p2', /^[0-9a-f]{16}-file\.pdf$/],
-    ['https://s/media/..', /^[0-9a-f]{16}-file$/],
-    ['https://s/media/%2F..%2Fx.ppt', /^[0-9a-f]{16}-_2F.._2Fx\.ppt$/],
-  ])('names the cached file of %s by a key of the whole URL and its last segment', (url, name) => {
-    expect(temporaryFileName(url)).toMatch(name);
-  });
-});
-
-describe('SharedLogic.getPackageInfo', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it("gives the build's own values in a browser", async () => {
-    expect(await new SharedLogic().getPackageInfo()).toEqual({
-      appName: 'VYK Cloud',
-      version: __APP_VERSION__,
-      buildNumber: __APP_BUILD__,
-    });
-  });
-
-  it("reads the device's values, and falls back to the build's when that fails", async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    getInfo.mockResolvedValueOnce({ name: 'VYK', id: 'cloud.vyk', version: '2.1.0', build: '37' });
-    expect(await new SharedLogic().getPackageInfo()).toEqual({
-      appName: 'VYK',
-      version: '2.1.0',
-      buildNumber: '37',
-    });
-    getInfo.mockRejectedValueOnce(new Error('not implemented'));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect((await new SharedLogic().getPackageInfo()).appName).toBe('VYK Cloud');
   });
 });
