@@ -5,16 +5,27 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import loginRoute from './scripts/loginRoute.json' with { type: 'json' };
+import dashboardRoute from './scripts/dashboardRoute.json' with { type: 'json' };
+
+/** Where the web build's preference store keeps the login token (Capacitor's prefix, then `PrefKey.keyValue`). */
+const storedTokenKey = 'CapacitorStorage.keyValue';
 
 /**
- * Lists the login route's chunks in the page as module preloads. The entry imports
+ * Preloads the first screen's chunks from the page itself: a start with a stored
+ * login fetches the dashboard's, one without fetches the login's. The entry imports
  * them only once it runs (the token store) or once the token has been read (the
- * screen); fetched from the start, they arrive with the entry.
+ * screen); a small script in the page reads whether a token is stored (the web
+ * store keeps it in localStorage under Capacitor's prefix) and lists the chunks
+ * at once, so they arrive with the entry. A token that cannot be read counts as
+ * none, as in the app; on a device the token is in secure storage, where the
+ * script cannot see it, and the login's chunks are listed. A browser without
+ * module preloads (Safari before 17) is given plain script preloads instead,
+ * which is why the build needs no module preload polyfill.
  */
-function preloadLoginRoute(): Plugin {
+function preloadFirstRoute(): Plugin {
   let base = '/';
   return {
-    name: 'preload-login-route',
+    name: 'preload-first-route',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -35,25 +46,28 @@ function preloadLoginRoute(): Plugin {
         const all = [...chunks.values()];
         const entry = all.find((chunk) => chunk.isEntry);
         if (!entry) throw new Error('No entry chunk');
-        const eager = withImports(entry); // Vite lists these itself
-        const wanted = new Set<string>();
-        const css = new Set<string>();
-        for (const source of loginRoute.sources) {
-          const chunk = all.find((candidate) => candidate.facadeModuleId?.endsWith(`/${source}`));
-          if (!chunk) throw new Error(`No chunk for ${source}`);
-          for (const file of withImports(chunk)) if (!eager.has(file)) wanted.add(file);
-          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file);
-        }
-        return [
-          ...[...wanted].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          })),
-          ...[...css].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
-          })),
-        ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
+        const eager = withImports(entry); // Vite lists these itself, with their styles
+        const cssOf = (file: string) => chunks.get(file)!.viteMetadata?.importedCss ?? new Set<string>();
+        const eagerCss = new Set([...eager].flatMap((file) => [...cssOf(file)]));
+        const filesOf = (sources: readonly string[]) => {
+          const js = new Set<string>();
+          const css = new Set<string>();
+          for (const source of sources) {
+            const chunk = all.find((candidate) => candidate.facadeModuleId?.endsWith(`/${source}`));
+            if (!chunk) throw new Error(`No chunk for ${source}`);
+            for (const file of withImports(chunk)) {
+              if (!eager.has(file)) js.add(base + file);
+              for (const style of cssOf(file)) if (!eagerCss.has(style)) css.add(base + style);
+            }
+          }
+          return { js: [...js], css: [...css] };
+        };
+        const routes = JSON.stringify({
+          stored: filesOf(dashboardRoute.sources),
+          none: filesOf(loginRoute.sources),
+        });
+        const script = `(function(){var t=null;try{t=localStorage.getItem(${JSON.stringify(storedTokenKey)})}catch(e){}var r=${routes}[t===null?"none":"stored"];var m=document.createElement("link").relList;m=m&&m.supports&&m.supports("modulepreload");function l(h,a){var e=document.createElement("link");e.rel=a||!m?"preload":"modulepreload";if(a||!m)e.as=a||"script";e.crossOrigin="";e.href=h;document.head.appendChild(e)}r.js.forEach(function(h){l(h)});r.css.forEach(function(h){l(h,"style")})})();`;
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
       },
     },
   };
@@ -128,7 +142,7 @@ export default defineConfig({
     react(),
     iconPerModule(),
     inlineFavicon(),
-    preloadLoginRoute(),
+    preloadFirstRoute(),
     // The app's one service worker: the precached shell and screens, and the 3D model service.
     VitePWA({
       strategies: 'injectManifest',
@@ -149,6 +163,9 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
   build: {
+    // The page's own start script lists the first screen's chunks (see preloadFirstRoute), and
+    // Vite's loader picks a preload the browser has for the later ones.
+    modulePreload: { polyfill: false },
     // The chunk list, read by the test that the first screens load none of the heavy code
     // and by scripts/bundleBudget.mjs.
     manifest: true,

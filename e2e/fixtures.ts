@@ -50,6 +50,11 @@ export class FakeService {
     return ((await reply.json()) as { closed: number }).closed;
   }
 
+  /** The server's current state of one fixture (`surveys`, `quizzes`, …). */
+  async state<T = unknown>(name: string): Promise<T> {
+    return (await (await fetch(`${this.baseUrl}/__control/state/${name}`)).json()) as T;
+  }
+
   /** Logs in as a seeded account and returns its token. */
   async token(username: string, password = username): Promise<string> {
     const reply = await fetch(`${this.baseUrl}/rest-auth/login/`, {

@@ -37,7 +37,7 @@ console.log('Login route JS (gzip):');
 for (const { file, bytes } of sizes) console.log(`  ${kB(bytes).padStart(9)}  ${file}`);
 console.log(`  ${kB(total).padStart(9)}  total, budget ${kB(route.gzipBudget)}`);
 
-// Fetched up front, or the route waits on a chain of round trips.
+// Fetched up front (the page lists them when no token is stored), or the route waits on a chain of round trips.
 const unlisted = files.filter((file) => !html.includes(`/${file}"`));
 if (unlisted.length > 0) {
   console.error(`Not preloaded by index.html: ${unlisted.join(', ')}`);

@@ -292,4 +292,38 @@ test.describe('assignments', () => {
     await feedback.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  test('Back from a submitted assignment keeps its tab, and the tabs show while loading and on failure', async ({
+    page,
+    fake,
+  }) => {
+    await openLists(page, fake);
+    const submittedTab = lists(page).getByRole('tab', { name: 'Submitted Assignment' });
+    const submittedPanel = lists(page).getByRole('tabpanel', { name: 'Submitted Assignment' });
+    await submittedTab.click();
+    await expect(submittedPanel).toBeInViewport();
+    await submittedPanel.getByRole('listitem').filter({ hasText: 'Microscope drawing' }).click();
+    // A deletion refreshes the lists behind, which are drawn anew.
+    await question(page, 1).getByRole('button', { name: 'Answer' }).click();
+    await question(page, 1).getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Delete Successful')).toBeVisible();
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(submittedTab).toHaveAttribute('aria-selected', 'true');
+    await expect(submittedPanel).toBeInViewport();
+
+    // A list read that hangs and then fails: the tabs stay over the spinner and the error page.
+    await page.goBack();
+    await expect(lists(page)).toHaveCount(0);
+    await fake.fault({ method: 'GET', path: '/students/singleUserHomePageAPI/?assignment=active', delayMs: 1500, status: 500 });
+    await page
+      .getByRole('region', { name: 'Assignments', exact: true })
+      .getByRole('heading', { name: 'Assignments' })
+      .click();
+    await expect(lists(page).getByRole('progressbar')).toBeVisible();
+    await expect(lists(page).getByRole('tab', { name: 'Assignments To Submit' })).toBeVisible();
+    await expect(lists(page).getByText('500: Internal Server Error')).toBeVisible();
+    await expect(lists(page).getByRole('tab', { name: 'Submitted Assignment' })).toBeVisible();
+  });
 });

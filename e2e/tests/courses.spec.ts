@@ -147,6 +147,10 @@ test.describe('courses', () => {
     await route(page, 'homeView').getByRole('heading', { name: 'Courses' }).click();
     const cards = route(page, 'courseView').getByRole('listitem');
     await expect(cards).toHaveCount(3);
+    // Measured once the page has slid in, as both boxes move while it does.
+    await route(page, 'courseView').evaluate((pushed) =>
+      Promise.all(pushed.getAnimations().map((animation) => animation.finished)),
+    );
     const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
     expect(second!.y).toBe(first!.y);
     expect(second!.x).toBeGreaterThan(first!.x + first!.width - 1);

@@ -142,6 +142,24 @@ test.describe('forum', () => {
     expect(posts).toEqual([threadPath]);
   });
 
+  test('a failed category read says so and offers Retry, which fills the list', async ({ page, fake }) => {
+    await openForum(page, fake);
+    await fake.fault({ method: 'GET', path: '/forum/api/v1/nodegroup/', status: 500, times: 1 });
+    await forum(page).getByRole('button', { name: 'Ask New Question' }).click();
+    const category = form(page).getByLabel('Category*', { exact: true });
+    await expect(form(page).getByRole('alert')).toContainText('The categories could not be read.');
+    await expect(category.locator('option')).toHaveCount(1);
+    // Nothing goes out without a category.
+    await form(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(form(page).getByText('Category Required', { exact: true })).toBeVisible();
+
+    await form(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(form(page).getByRole('alert')).toHaveCount(0);
+    await category.selectOption({ label: 'Course' });
+    await form(page).getByLabel('SubCategory*').selectOption({ label: 'Chemistry' });
+    expect((await fake.requests()).filter((r) => r.method === 'POST' && r.path === threadPath)).toEqual([]);
+  });
+
   test('a thread created before the first load ends stands first once, posted once', async ({
     page,
     fake,

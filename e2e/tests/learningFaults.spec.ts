@@ -67,3 +67,72 @@ test('a 401 to a write signs out as one to a read does', async ({ page, fake }) 
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect((await readPreferences(page)).keyValue).toBeUndefined();
 });
+
+test.describe('taking quizzes', () => {
+  const taking = (page: Page) => route(page, 'quizDetailView');
+  const current = (page: Page) => taking(page).locator('.quiz-page[aria-hidden="false"]');
+
+  test('a multiple-attempt quiz whose sitting is complete is taken again, and its final save reaches the server', async ({
+    page,
+    fake,
+  }) => {
+    await openDashboard(page, fake);
+    const quizzes = route(page, 'homeView').getByRole('region', { name: 'Quizzes', exact: true });
+    await quizzes.getByRole('button', { name: 'Quizzes to attempt' }).click();
+    await quizzes.getByRole('listitem').filter({ hasText: 'Cells and tissues practice' }).click();
+    // A new attempt: the old sitting's answers are not shown.
+    await expect(current(page)).toContainText('Where is energy released?');
+    await expect(current(page).getByRole('checkbox', { name: 'Mitochondria' })).not.toBeChecked();
+    await current(page).getByRole('checkbox', { name: 'Vacuole' }).check();
+    await taking(page).getByRole('button', { name: 'Next' }).click();
+    await current(page).getByRole('radio', { name: 'false' }).check();
+    await taking(page).getByRole('button', { name: 'Next' }).click();
+    await current(page).getByRole('radio', { name: 'false' }).check();
+    await taking(page).getByRole('button', { name: 'Complete' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await expect(route(page, 'quizHistoryDetailView')).toBeVisible();
+
+    const { sittings } = await fake.state<{ sittings: { pk: number; complete: boolean; user_answers: string }[] }>(
+      'quizzes',
+    );
+    expect(sittings.find((s) => s.pk === 2)).toMatchObject({
+      complete: true,
+      user_answers: '{"201":["2012"],"202":"False","203":"False"}',
+    });
+  });
+
+  test('an answer given on the page in view survives a reload', async ({ page, fake }) => {
+    await openDashboard(page, fake);
+    const quizzes = route(page, 'homeView').getByRole('region', { name: 'Quizzes', exact: true });
+    const openQuiz = async () => {
+      await quizzes.getByRole('button', { name: 'Quizzes to attempt' }).click();
+      await quizzes.getByRole('listitem').filter({ hasText: 'Biology course review' }).click();
+      await expect(current(page)).toContainText('Which of these are found in every cell?');
+    };
+    await openQuiz();
+    // No page change and no tenth tick: only leaving the page sends this answer.
+    await current(page).getByRole('checkbox', { name: 'Cell membrane' }).check();
+    await page.reload();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await openQuiz();
+    await expect(current(page).getByRole('checkbox', { name: 'Cell membrane' })).toBeChecked();
+  });
+
+  test('a long unbroken option text wraps inside its pill', async ({ page, fake }) => {
+    const path = '/quiz/api/v1/quiz/3';
+    const reply = await fetch(`${fake.baseUrl}${path}`, {
+      headers: { Authorization: `Token ${await fake.token('student')}` },
+    });
+    const quiz = (await reply.json()) as { mcquestion: { answer_set: { content: string }[] }[] };
+    quiz.mcquestion[0].answer_set[0].content = 'Cell' + 'membrane'.repeat(20);
+    await fake.fault({ method: 'GET', path, body: JSON.stringify(quiz) });
+    await openDashboard(page, fake);
+    const quizzes = route(page, 'homeView').getByRole('region', { name: 'Quizzes', exact: true });
+    await quizzes.getByRole('button', { name: 'Quizzes to attempt' }).click();
+    await quizzes.getByRole('listitem').filter({ hasText: 'Biology course review' }).click();
+    const pill = current(page).locator('.quiz-option').first();
+    await expect(pill).toContainText('Cellmembranemembrane');
+    const fits = await pill.evaluate((element) => element.scrollWidth <= element.clientWidth);
+    expect(fits).toBe(true);
+  });
+});

@@ -36,13 +36,14 @@ test.describe('heavy code', () => {
 
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
-    // The worker precaches every screen for offline use, but the page itself runs none of them.
-    await serviceWorkerInControl(page);
     const onLogin = await fetched();
     expect(heavy.filter((file) => onLogin.includes(file))).toEqual([]);
 
     await openSignedIn(page, fake, 'student');
     await expect(page.getByText('Hello student')).toBeVisible();
+    // The worker precaches every screen for offline use once the dashboard is drawn,
+    // but the page itself runs none of them.
+    await serviceWorkerInControl(page);
     const onDashboard = await fetched();
     expect(onDashboard.some((file) => file.includes('HomeView'))).toBe(true);
     expect(heavy.filter((file) => onDashboard.includes(file))).toEqual([]);
@@ -84,6 +85,31 @@ test.describe('players', () => {
     await element(page, 'pdf').click();
     await expect(route(page, 'pdfView').getByTestId('pdf-counter')).toHaveText('1/2');
     expect(await mediaGets(fake, '/media/docs/cell-notes.pdf')).toHaveLength(1);
+  });
+
+  test('pdf.js and its worker are requested while a held-back document is still on its way', async ({
+    page,
+    fake,
+  }) => {
+    const document = 'media/docs/cell-notes.pdf';
+    const library = heavyChunkFiles().find((file) => /\/pdf-[^/]*\.js$/.test(file))!;
+    const worker = heavyChunkFiles().find((file) => file.includes('pdf.worker'))!;
+    const order: string[] = [];
+    page.on('request', (request) => {
+      const path = pathOf(request.url());
+      if (path === library || path === worker) order.push(path);
+    });
+    page.on('response', (response) => {
+      if (pathOf(response.url()) === document) order.push(document);
+    });
+    await fake.fault({ method: 'GET', path: `/${document}`, delayMs: 1500 });
+    await openCellsPage(page, fake);
+    await element(page, 'pdf').click();
+    await expect(route(page, 'pdfView').getByTestId('pdf-counter')).toHaveText('1/2');
+    expect(order.indexOf(library)).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf(worker)).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf(library)).toBeLessThan(order.indexOf(document));
+    expect(order.indexOf(worker)).toBeLessThan(order.indexOf(document));
   });
 
   test('a PDF that cannot be fetched says so and the page can be left', async ({ page, fake }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedIn, seedPreferences, test } from '../fixtures';
+import { expect, openCourse, openSignedIn, route, seedPreferences, test } from '../fixtures';
 
 /** Notes whether a screen's loading spinner was ever put on the page. */
 async function watchForScreenSpinner(page: Page): Promise<void> {
@@ -73,5 +73,82 @@ test.describe('start-up', () => {
     await page.goBack();
     await expect(home).toBeVisible();
     expect(iconRequests).toEqual([]);
+  });
+
+  /**
+   * Notes, when the first screen is put on the page, the app's chunks fetched or
+   * being fetched and those the page's preload links ask for, by file name.
+   */
+  const noteStartChunks = (page: Page, first: string) =>
+    page.addInitScript((name) => {
+      const file = (url: string) => url.split('/').pop()!;
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(`[data-route="${name}"]`)) return;
+        observer.disconnect();
+        (window as { startChunks?: unknown }).startChunks = {
+          fetched: performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((url) => /\/assets\/.*\.js$/.test(url))
+            .map(file),
+          preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+            (link) => file(link.href),
+          ),
+        };
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, first);
+
+  const startChunks = (page: Page) =>
+    page.evaluate(
+      () => (window as { startChunks?: { fetched: string[]; preloaded: string[] } }).startChunks!,
+    );
+
+  for (const { label, stored, first, preloaded, unused } of [
+    {
+      label: 'with a stored token',
+      stored: true,
+      first: 'homeView',
+      preloaded: [/^HomeView-/, /^appServices-/, /^Api-/],
+      unused: /^LoginView-/,
+    },
+    {
+      label: 'without a stored token',
+      stored: false,
+      first: 'loginView',
+      preloaded: [/^LoginView-/],
+      unused: /^(HomeView|appServices)-/,
+    },
+  ]) {
+    test(`preloads the first screen's chunks from the page ${label}, and none of the other start's`, async ({
+      page,
+      fake,
+    }) => {
+      await noteStartChunks(page, first);
+      if (stored) await openSignedIn(page, fake, 'student');
+      else await page.goto('/');
+      await expect(route(page, first)).toBeVisible();
+      const chunks = await startChunks(page);
+      for (const name of preloaded) {
+        expect(
+          chunks.preloaded.filter((file) => name.test(file)),
+          String(name),
+        ).toHaveLength(1);
+        expect(
+          chunks.fetched.filter((file) => name.test(file)),
+          String(name),
+        ).toHaveLength(1);
+      }
+      expect(chunks.preloaded.filter((file) => unused.test(file))).toEqual([]);
+      expect(chunks.fetched.filter((file) => unused.test(file))).toEqual([]);
+    });
+  }
+
+  test('opens a screen for the first time without a screen spinner', async ({ page, fake }) => {
+    await watchForScreenSpinner(page);
+    await openCourse(page, fake);
+    await route(page, 'courseDetailView').getByRole('button', { name: 'open Cells' }).click();
+    await expect(route(page, 'chapterDetailView')).toBeVisible();
+    expect(await screenSpinnerShown(page)).toBe(false);
   });
 });

@@ -150,6 +150,24 @@ test.describe('surveys', () => {
     expect(posts).toEqual([submissionPath, answerPath, answerPath, answerPath, answerPath]);
   });
 
+  test('an answer post held past the time-out, then a retry, leaves each answer once', async ({ page, fake }) => {
+    test.setTimeout(60_000);
+    // The second answer reaches the server only after the app has given up on it.
+    await fake.fault({ method: 'POST', path: answerPath, delayMs: 12_000, after: 1, times: 1 });
+    await openSurveyList(page, fake);
+    await answerCourseFeedback(page);
+    const submit = detail(page).getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await expect(submit).toBeEnabled({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await courseFeedbackSubmissions(fake))[0]?.answers.length, { timeout: 10_000 })
+      .toBe(2);
+
+    await submit.click();
+    await expect(page.locator('[data-route="surveySubmitView"]')).toBeVisible();
+    expect(await courseFeedbackSubmissions(fake)).toEqual([{ pk: 2, answers: expectedAnswers }]);
+  });
+
   test('a refused submission says so and keeps the answers; a double tap submits once', async ({
     page,
     fake,

@@ -162,8 +162,8 @@ export class ApiBaseHelper {
     );
   }
 
-  /** A JSON put without time-out; the reply whatever its status. */
-  async put(url: string, model: RequestModel): Promise<ApiResponse> {
+  /** A JSON put without time-out; the reply whatever its status. `keepAlive` lets it outlive the page. */
+  async put(url: string, model: RequestModel, keepalive?: boolean): Promise<ApiResponse> {
     const authorization = await this.authorization();
     return this.mapped('put', () =>
       this.send(
@@ -172,6 +172,7 @@ export class ApiBaseHelper {
           url,
           headers: { ...authorization, 'Content-Type': 'application/json; charset=UTF-8' },
           body: { kind: 'text', text: JSON.stringify(model.toJson()) },
+          keepalive,
         },
         false,
       ),
@@ -226,12 +227,6 @@ export class ApiBaseHelper {
    * giving up after `WRITE_TIMEOUT_MS`.
    */
   private async send(request: HttpRequest, withTimeout: boolean): Promise<ApiResponse> {
-    const response = await this.sendTimed(request, withTimeout);
-    if (response.status === 401 && request.headers.Authorization !== undefined) tokenRefused.emit();
-    return response;
-  }
-
-  private async sendTimed(request: HttpRequest, withTimeout: boolean): Promise<ApiResponse> {
     const url = parseUrl(request.url);
     if (!withTimeout) return toResponse(await this.sendNetwork({ ...request, url }));
     const controller = new AbortController();
@@ -252,7 +247,9 @@ export class ApiBaseHelper {
 
   private async sendNetwork(request: HttpRequest) {
     try {
-      return await this.sendRequest(request);
+      const reply = await this.sendRequest(request);
+      if (reply.status === 401 && request.headers.Authorization) tokenRefused.emit();
+      return reply;
     } catch (error) {
       if (error instanceof NetworkError) throw new SocketError(error.message);
       if (error instanceof ReplyTimeoutError) throw new TimeoutError();

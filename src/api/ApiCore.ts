@@ -52,6 +52,9 @@ export class ApiCore {
     return this.examPaperRead;
   }
 
+  /** The "duration" in seconds of the last quiz read by `getQuizPaper`, when it has one. */
+  quizDuration: number | undefined = undefined;
+
   constructor(options: ApiCoreOptions = {}) {
     this.apiBaseHelper = options.helper ?? new ApiBaseHelper();
   }
@@ -173,8 +176,8 @@ export class ApiCore {
     return this.apiBaseHelper.post(await this.url(path), model);
   }
 
-  protected async putJson(path: string, model: RequestModel): Promise<ApiResponse> {
-    return this.apiBaseHelper.put(await this.url(path), model);
+  protected async putJson(path: string, model: RequestModel, keepAlive = false): Promise<ApiResponse> {
+    return this.apiBaseHelper.put(await this.url(path), model, keepAlive);
   }
 
   protected async deleteAt(path: string): Promise<ApiResponse> {

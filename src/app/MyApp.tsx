@@ -7,7 +7,6 @@ import { AppStackNavigator } from './AppStackNavigator';
 import { HistoryBridge } from '../core/HistoryBridge';
 import { AppProviders } from './AppProviders';
 import { TokenRefusedBridge } from './TokenRefusedBridge';
-import { usePrefetchLikelyNext } from './usePrefetchLikelyNext';
 
 export interface MyAppProps {
   /** The saved login token, or null when none is stored. */
@@ -25,7 +24,6 @@ export function MyApp({ token }: MyAppProps) {
   if (navigation.stack.value.length === 0) {
     navigation.start(firstRoute(token));
   }
-  usePrefetchLikelyNext();
   useEffect(() => {
     document.title = 'VYK Cloud';
   }, []);

@@ -8,6 +8,13 @@ import { SessionService } from '../api/services/SessionService';
 import { CenterService } from '../api/services/CenterService';
 import { ChatState } from '../features/chapter/chat/ChatState';
 import { locator, type ServiceToken } from '../core/locator';
+import { chapterDownloads, provideChapterDownloads } from '../shared/downloads/chapterDownloads';
+import { lazyChapterDownloads } from '../features/offline/lazyChapterDownloads';
+import { dashboardDrawn } from '../core/dashboardDrawn';
+import { errorText } from '../lib/json';
+import { whenIdle } from '../lib/whenIdle';
+import { NavigationService } from '../core/NavigationService';
+import { prefetchLikelyNext } from './prefetchLikelyNext';
 
 /** Registers a service unless one is registered already (tests put their own in first). */
 function provide<T>(token: ServiceToken<T>, factory: () => T): void {
@@ -17,8 +24,10 @@ function provide<T>(token: ServiceToken<T>, factory: () => T): void {
 /**
  * Registers the services behind the screens, in this order: AssignmentService,
  * Api, AuthenticationService, HomeViewService, ForumService, SessionService,
- * CenterService, HomeViewModel, ChatState, each unless already registered. None is created until first
- * looked up. They and the REST facade's models travel in their own chunk (see
+ * CenterService, HomeViewModel, ChatState, each unless already registered, and the offline
+ * store's chapter downloads unless given already. None is created until first looked up.
+ * In a build, the code of the screens likely opened next is then fetched while idle, and the
+ * service worker is registered once the dashboard has been drawn. They and the REST facade's models travel in their own chunk (see
  * `loadAppServices`).
  */
 export function registerAppServices(): void {
@@ -42,6 +51,20 @@ export function registerAppServices(): void {
   provide(CenterService, () => new CenterService(locator.get(Api)));
   provide(HomeViewModel, () => new HomeViewModel());
   provide(ChatState, () => new ChatState());
+  if (!chapterDownloads()) provideChapterDownloads(lazyChapterDownloads);
+  // Only in a build, so that tests fetch no screen they do not open.
+  if (!import.meta.env.PROD) return;
+  prefetchLikelyNext(locator.get(NavigationService));
+  // Once the dashboard has been drawn and the page is idle, so that the worker's code
+  // and its precaching never compete with the first screens.
+  void dashboardDrawn.then(() =>
+    whenIdle(() => {
+      import('./registerServiceWorker').then(
+        ({ registerServiceWorker }) => registerServiceWorker(),
+        (error: unknown) => console.warn(`The service worker could not be loaded: ${errorText(error)}`),
+      );
+    }),
+  );
 }
 
 /** The app-wide dashboard model, made on its first read and kept for the whole process. */

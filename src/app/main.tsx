@@ -45,13 +45,6 @@ async function main(): Promise<void> {
       <MyApp token={token} />
     </StrictMode>,
   );
-  // After the first screen is up, so the worker's code and its precaching never delay it.
-  setTimeout(() => {
-    import('./registerServiceWorker').then(
-      ({ registerServiceWorker }) => registerServiceWorker(),
-      (error: unknown) => console.warn(`The service worker could not be loaded: ${errorText(error)}`),
-    );
-  }, 1000);
 }
 
 void main();

@@ -1,15 +1,14 @@
-import { lazyChapterDownloads } from '../features/offline/lazyChapterDownloads';
-import { provideChapterDownloads } from '../shared/downloads/chapterDownloads';
 import { locator } from '../core/locator';
 import { NavigationService } from '../core/NavigationService';
+import { RouterClass } from './routes/RouterClass';
 import './appServicesChunk';
 
 /**
- * Registers what the app needs from its first frame: the navigation, the
- * chapter downloads and where the services behind the screens come from
- * (`loadAppServices` fetches them).
+ * Registers what the app needs from its first frame: the navigation (which
+ * fetches a route's code before pushing its page) and where the services behind
+ * the screens come from (`loadAppServices` fetches them, the chapter downloads
+ * among them).
  */
 export function setUpLocator(): void {
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  provideChapterDownloads(lazyChapterDownloads);
+  locator.registerLazySingleton(NavigationService, () => new NavigationService(RouterClass.prepare));
 }

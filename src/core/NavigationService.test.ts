@@ -92,3 +92,71 @@ describe('NavigationService', () => {
     expect(names(nav).at(-1)).toBe('homeview');
   });
 });
+
+describe('NavigationService with a route preparation', () => {
+  /** A route whose code arrives when `arrive` is called, or fails with `fail`. */
+  function slowRoute() {
+    let arrive!: () => void;
+    let fail!: (error: Error) => void;
+    const promise = new Promise<void>((resolve, reject) => {
+      arrive = resolve;
+      fail = reject;
+    });
+    return { promise, arrive, fail };
+  }
+
+  let nav: NavigationService;
+  let slow: Map<string, ReturnType<typeof slowRoute>>;
+  beforeEach(() => {
+    slow = new Map();
+    nav = new NavigationService((name) => slow.get(name)?.promise);
+    nav.start('homeView');
+  });
+
+  it.each([
+    [
+      'navigateToAndBack',
+      (n: NavigationService) => n.navigateToAndBack('courseView', 'a'),
+      ['homeView', 'courseView'],
+    ],
+    ['navigateTo', (n: NavigationService) => n.navigateTo('courseView', 'a'), ['courseView']],
+    ['resetTo', (n: NavigationService) => n.resetTo('courseView', 'a'), ['courseView']],
+  ])('keeps the current page until the route is ready (%s)', async (_label, go, after) => {
+    const route = slowRoute();
+    slow.set('courseView', route);
+    void go(nav);
+    await Promise.resolve();
+    expect(names(nav)).toEqual(['homeView']);
+    route.arrive();
+    await vi.waitFor(() => expect(names(nav)).toEqual(after));
+  });
+
+  it('pushes once when the route is asked for again while it is being got ready', async () => {
+    const route = slowRoute();
+    slow.set('courseView', route);
+    const first = nav.navigateToAndBack('courseView', 'a');
+    const second = nav.navigateToAndBack('courseView', 'a');
+    expect(second).toBe(first);
+    route.arrive();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['homeView', 'courseView']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(nav)).toEqual(['homeView', 'courseView']);
+    nav.goBackWithData('done');
+    await expect(second).resolves.toBe('done');
+  });
+
+  it('pushes a route that could not be got ready, so that its page shows why', async () => {
+    const route = slowRoute();
+    slow.set('courseView', route);
+    const pushed = nav.navigateToAndBack('courseView', 'a');
+    route.fail(new Error('offline'));
+    await vi.waitFor(() => expect(names(nav)).toEqual(['homeView', 'courseView']));
+    nav.goBack();
+    await expect(pushed).resolves.toBeNull();
+  });
+
+  it('pushes a ready route at once', () => {
+    void nav.navigateToAndBack('settingsView');
+    expect(names(nav)).toEqual(['homeView', 'settingsView']);
+  });
+});

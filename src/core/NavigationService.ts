@@ -25,6 +25,13 @@ export interface RouteEntry {
 export type WillPopHandler = () => boolean;
 
 /**
+
+ * Gets a route ready to be drawn (fetches its screen's code): a promise while
+ * that takes time, nothing when the route can be drawn at once.
+ */
+export type RoutePreparation = (name: string, args: unknown) => Promise<unknown> | undefined;
+
+/**
  * Navigation by route name over an in-memory stack; each route's argument
  * has the type `RouteArgs` gives it. Route arguments may be live objects
  * (sockets, view models), so they never go into browser history.
@@ -35,6 +42,14 @@ export class NavigationService {
   // left from before a reload from passing for an entry of this start.
   private nextKey = Date.now();
   private readonly willPop = new Map<number, WillPopHandler>();
+  /** Route name → the arguments and the result of its push that waits for the route's code. */
+  private readonly preparing = new Map<string, [unknown, Promise<unknown>]>();
+
+  /**
+   * `prepareRoute` gets a route ready before its page is pushed, so the page it
+   * covers stays until the new one can be drawn instead of a spinner in between.
+   */
+  constructor(private readonly prepareRoute: RoutePreparation = () => undefined) {}
 
   get top(): RouteEntry | undefined {
     const entries = this.stack.value;
@@ -48,7 +63,7 @@ export class NavigationService {
 
   /** Replaces the current screen; the replaced one completes with no result. */
   navigateTo<K extends RouteName>(name: K, ...[args]: RouteArgList<K>): Promise<unknown> {
-    return new Promise((resolve) => {
+    return this.whenPrepared(name, args, (resolve) => {
       const entries = [...this.stack.value];
       const replaced = entries.pop();
       entries.push(this.entry('page', name, args, resolve));
@@ -59,7 +74,7 @@ export class NavigationService {
 
   /** Replaces the whole stack by one screen; every entry it held completes with no result. */
   resetTo<K extends RouteName>(name: K, ...[args]: RouteArgList<K>): Promise<unknown> {
-    return new Promise((resolve) => {
+    return this.whenPrepared(name, args, (resolve) => {
       const replaced = this.stack.value;
       this.stack.emit([this.entry('page', name, args, resolve)]);
       for (const entry of [...replaced].reverse()) this.finish(entry, null);
@@ -68,7 +83,7 @@ export class NavigationService {
 
   /** Pushes a screen; resolves with the value it is popped with, or null. */
   navigateToAndBack<K extends RouteName>(name: K, ...[args]: RouteArgList<K>): Promise<unknown> {
-    return new Promise((resolve) => {
+    return this.whenPrepared(name, args, (resolve) => {
       this.stack.emit([...this.stack.value, this.entry('page', name, args, resolve)]);
     });
   }
@@ -144,6 +159,31 @@ export class NavigationService {
     return () => {
       if (this.willPop.get(key) === handler) this.willPop.delete(key);
     };
+  }
+
+  /**
+   * Makes a route's push once the route is ready, at once when it already is.
+   * A second push of a route still being got ready, with the same arguments (a
+   * double tap), is the same push. A route that could not be got ready is pushed all the same, and its
+   * page shows why.
+   */
+  private whenPrepared(
+    name: string,
+    args: unknown,
+    push: (resolve: (value: unknown) => void) => void,
+  ): Promise<unknown> {
+    const prepared = this.prepareRoute(name, args);
+    if (!prepared) return new Promise(push);
+    const pending = this.preparing.get(name);
+    if (pending && pending[0] === args) return pending[1];
+    const result = prepared
+      .catch(() => undefined)
+      .then(() => {
+        if (this.preparing.get(name)?.[1] === result) this.preparing.delete(name);
+        return new Promise(push);
+      });
+    this.preparing.set(name, [args, result]);
+    return result;
   }
 
   private pop(value: unknown): void {

@@ -27,6 +27,7 @@ export interface Messages {
   readonly cannotAccessOfflineText: string;
   readonly cannotAccessSlidesText: string;
   readonly cannotAccessVideoText: string;
+  readonly categoriesNotReadText: string;
   readonly categoryText: string;
   readonly centerNameText: string;
   readonly chapterAlreadyDownloadedText: string;

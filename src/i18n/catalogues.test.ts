@@ -20,9 +20,9 @@ const constantEntries = (catalogue: Messages) =>
   Object.entries(catalogue).filter((entry): entry is [string, string] => entry[0] !== 'pageText');
 
 describe('catalogues', () => {
-  it('have 185 entries in character-code order', () => {
+  it('have 186 entries in character-code order', () => {
     const names = Object.keys(en);
-    expect(names).toHaveLength(185);
+    expect(names).toHaveLength(186);
     expect(names).toEqual([...names].sort());
   });
 

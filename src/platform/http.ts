@@ -28,6 +28,8 @@ export interface HttpRequest {
    * long; a body that has begun may take as long as it needs.
    */
   replyStartTimeoutMs?: number;
+  /** Lets the request outlive the page that sent it (a save as the page is left), as fetch names it; native requests do anyway. */
+  keepalive?: boolean;
 }
 
 /** What came back, before any interpretation. */
@@ -102,12 +104,8 @@ export const fetchSend: HttpSend = async (request) => {
         }, request.replyStartTimeoutMs);
   let response: Response;
   try {
-    response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body,
-      signal: controller.signal,
-    });
+    // Method, headers and keep-alive go to fetch as they are.
+    response = await fetch(request.url, { ...request, body, signal: controller.signal });
   } catch (error) {
     if (timedOut) throw new ReplyTimeoutError();
     if (request.signal?.aborted) throw error;

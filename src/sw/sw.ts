@@ -1,5 +1,10 @@
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import {
+  cleanupOutdatedCaches,
+  PrecacheController,
+  PrecacheRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import type { ModelServiceMessage } from '../platform/modelServiceProtocol';
 import { cacheModelStore, isModelServiceRequest, ModelRegistry } from './modelService';
@@ -30,10 +35,42 @@ self.addEventListener('fetch', (event: FetchEvent) => {
   event.respondWith(answer.then((response) => response ?? Response.error()));
 });
 
-// The app shell and every screen's chunk; a new build's worker waits until no
-// page runs the old build, then swaps the whole set, so pages never mix builds.
+// The app shell and every screen's chunk, the viewers' heavy code too; a new build's
+// worker waits until no page runs the old build, then swaps the whole set, so pages
+// never mix builds.
+const precache = new PrecacheController();
+const entries = self.__WB_MANIFEST as readonly (PrecacheEntry | string)[];
+precache.addToCacheList([...entries]);
+
+/** Files fetched at once while installing: a few, so the set arrives in a fraction of the time one by one takes, yet the page's own requests still get through. */
+const parallelFetches = 4;
+
+/** Fetches and stores the whole set, a few files at a time (the controller's own install takes one at a time). */
+async function installPrecache(event: ExtendableEvent): Promise<void> {
+  const reload = new Set(
+    entries.flatMap((entry) =>
+      typeof entry !== 'string' && entry.revision ? [new URL(entry.url, self.location.href).href] : [],
+    ),
+  );
+  const queue = [...precache.getURLsToCacheKeys()];
+  const fetchNext = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const [url, cacheKey] = next;
+      const request = new Request(url, {
+        integrity: precache.getIntegrityForCacheKey(cacheKey),
+        cache: reload.has(url) ? 'reload' : 'default',
+        credentials: 'same-origin',
+      });
+      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+    }
+  };
+  await Promise.all(Array.from({ length: parallelFetches }, fetchNext));
+}
+
+self.addEventListener('install', (event) => event.waitUntil(installPrecache(event)));
+self.addEventListener('activate', (event) => event.waitUntil(precache.activate(event)));
 cleanupOutdatedCaches();
-precacheAndRoute(self.__WB_MANIFEST);
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+registerRoute(new PrecacheRoute(precache));
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
 
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));

@@ -103,6 +103,16 @@ export const surveyRoutes: RouteDef[] = [
     },
   },
   {
+    method: 'GET',
+    pattern: '/survey/api/v1/answerinfo/',
+    handle: (req, ctx) => {
+      const state = stateOf(ctx);
+      const code = idOf(req.query.get('Submit_Code'));
+      const own = state.submissions.some((s) => s.pk === code && s.Student_Code === req.user?.pk);
+      return { status: 200, json: own ? state.answers.filter((a) => a.Submit_Code === code) : [] };
+    },
+  },
+  {
     method: 'POST',
     pattern: '/survey/api/v1/answerinfo/',
     handle: (req, ctx) => {

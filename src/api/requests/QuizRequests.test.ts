@@ -82,7 +82,7 @@ describe('getQuizQuestions', () => {
     const api = new Api();
     expect(await api.getQuizPaper(4)).toMatchObject({ examPaper: true });
     const paper = await api.getQuizPaper(8);
-    expect(paper).toEqual({ questions: null, examPaper: false });
+    expect(paper).toMatchObject({ questions: null, examPaper: false });
     await service.fault({ method: 'GET', path: '/quiz/api/v1/quiz/:id', status: 404 });
     expect(await api.getQuizPaper(4)).toMatchObject({
       questions: [expect.objectContaining({ errorMessage: '404: Not Found' })],

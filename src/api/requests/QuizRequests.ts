@@ -19,6 +19,8 @@ function sittingFlag(record: unknown, key: 'complete' | 'single_attempt'): boole
 export interface QuizPaper {
   questions: QuizContent[] | null;
   examPaper: boolean;
+  /** The quiz's own "duration" in seconds, when it has one. */
+  duration: number | undefined;
 }
 
 export class QuizRequests extends ApiCore {
@@ -45,15 +47,18 @@ export class QuizRequests extends ApiCore {
 
   /**
    * A quiz's questions (multiple choice, then true/false, then short answer;
-   * null when it has none) with its exam flag, which is taken from the reply
-   * before the questions are read and also kept as `isExamPaper`. A failed
-   * request gives the one-element error list and the flag as it was.
+   * null when it has none) with its exam flag and its own "duration", which
+   * are taken from the reply before the questions are read and also kept as
+   * `isExamPaper` and `quizDuration`. A failed request gives the one-element
+   * error list and the flag and the duration as they were.
    */
   async getQuizPaper(quizId: number): Promise<QuizPaper> {
     const questions = await this.guardRead(
       async () => {
         const quiz = new JsonReader(await this.getJson(`/quiz/api/v1/quiz/${pathId(quizId)}`), 'quiz');
         this.examPaperRead = quiz.bool('exam_paper') ?? false;
+        const duration = quiz.json.duration;
+        this.quizDuration = Number.isInteger(duration) ? (duration as number) : undefined;
         const questions = ['mcquestion', 'tfquestion', 'saquestion'].flatMap(
           (key) => quiz.listOf(key, QuizContent.fromJson) ?? [],
         );
@@ -61,7 +66,7 @@ export class QuizRequests extends ApiCore {
       },
       (text, kind) => [QuizContent.withError(text, kind)],
     );
-    return { questions, examPaper: this.examPaperRead };
+    return { questions, examPaper: this.examPaperRead, duration: this.quizDuration };
   }
 
   /** The questions of `getQuizPaper` alone. */
@@ -110,9 +115,9 @@ export class QuizRequests extends ApiCore {
     return this.postForm('/quiz/api/v1/sitting/', sitting);
   }
 
-  /** Saves a sitting; 200 with the sitting record. */
-  async updateQuiz(save: UpdateSittingModel, sittingId: number): Promise<ApiResponse> {
-    return this.putJson(`/quiz/api/v1/sitting/${pathId(sittingId)}/`, save);
+  /** Saves a sitting; 200 with the sitting record. `keepAlive`: the save outlives the page (one sent as it is left). */
+  async updateQuiz(save: UpdateSittingModel, sittingId: number, keepAlive = false): Promise<ApiResponse> {
+    return this.putJson(`/quiz/api/v1/sitting/${pathId(sittingId)}/`, save, keepAlive);
   }
 
   private async quizList(courseCode: number, centerCode: number, examPaper: boolean): Promise<QuizModel[]> {

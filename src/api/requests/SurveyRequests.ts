@@ -6,6 +6,8 @@ import { SurveyQuestions } from '../models/survey/SurveyQuestions';
 import { SurveyQuestionsOptions } from '../models/survey/SurveyQuestionsOptions';
 import { SurveySitting } from '../models/survey/SurveySitting';
 import { pathId } from './pathId';
+import { JsonReader } from '../../lib/json';
+import { requiredKey } from '../models/requiredKey';
 
 /** Survey requests. */
 export class SurveyRequests extends ApiCore {
@@ -35,6 +37,19 @@ export class SurveyRequests extends ApiCore {
         return submissions.length ? submissions : null;
       },
       (text, kind) => [SurveySitting.withError(text, kind)],
+    );
+  }
+
+  /** The questions a submission holds an answer for, in the server's order; null when that cannot be read. */
+  getSurveyAnswerQuestions(submitCode: number): Promise<number[] | null> {
+    return this.guardRead(
+      async () => {
+        const path = `/survey/api/v1/answerinfo/?Submit_Code=${pathId(submitCode)}`;
+        return replyList(await this.getJson(path)).map((answer) =>
+          requiredKey(new JsonReader(answer, 'survey answer').int('Question_Code'), 'Question_Code'),
+        );
+      },
+      () => null,
     );
   }
 

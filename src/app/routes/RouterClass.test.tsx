@@ -179,7 +179,7 @@ describe('RouterClass.preload', () => {
     expect(container.querySelector('.settings-list')).not.toBeNull();
   });
 
-  it.each(['courseView', 'nowhere'])('has nothing to fetch for %j', async (name) => {
+  it.each(['nowhere'])('has nothing to fetch for %j', async (name) => {
     await expect(RouterClass.preload(name)).resolves.toBeUndefined();
   });
 });

@@ -22,10 +22,11 @@ import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import type { QuizListArgs } from '../../core/routes/learningRouteArgs';
 import { quizListArgs } from '../../core/routes/quizRouteArgs';
 
-/** A screen whose code is fetched the first time its route opens, or earlier through `preload`. */
+/** A screen whose code is fetched before its route opens (`prepare`), or when it renders. */
 interface LazyScreen<P> {
   (props: P): ReactElement;
-  preload(): Promise<unknown>;
+  /** Fetches the code unless it has arrived: a promise while it is on its way, else nothing. */
+  prepare(): Promise<unknown> | undefined;
 }
 
 /**
@@ -54,7 +55,7 @@ function lazyScreen<P extends object>(
     const [ready] = useState(() => loaded);
     return createElement(ready ?? Suspending, props);
   }
-  Screen.preload = preload;
+  Screen.prepare = () => (loaded ? undefined : preload());
   return Screen;
 }
 
@@ -240,19 +241,6 @@ function buildRoute<K extends RouteName>(name: K, args: unknown): ReactElement {
   return build(read(args, name));
 }
 
-/** Screens worth fetching before their route opens: the first screens and the likely next ones. */
-const preloadable: ReadonlyMap<string, LazyScreen<never>> = new Map<string, LazyScreen<never>>([
-  ['homeView', HomeView],
-  ['loginView', LoginView],
-  ['settingsView', SettingView],
-]);
-
-/** Where a student usually goes from a route, fetched while the app is idle there. */
-const likelyNext: Readonly<Record<string, readonly string[]>> = {
-  loginView: ['homeView'],
-  homeView: ['settingsView'],
-};
-
 export const RouterClass = {
   routeNames: Object.keys(routes),
 
@@ -261,13 +249,18 @@ export const RouterClass = {
     return isRouteName(name) ? buildRoute(name, args) : <UnknownRoute name={name} />;
   },
 
-  /** Fetches a route's screen code; resolves at once for a route without lazy code. */
+  /** Fetches a route's screen code; resolves at once for an unknown route. */
   async preload(name: string): Promise<void> {
-    await preloadable.get(name)?.preload();
+    await RouterClass.prepare(name);
   },
 
-  /** The routes a student usually opens next from this one. */
-  likelyAfter(name: string): readonly string[] {
-    return likelyNext[name] ?? [];
+  /** Gets a route ready to draw before its page is pushed (the navigation's route preparation). */
+  prepare(name: string, args?: unknown): Promise<unknown> | undefined {
+    try {
+      return (RouterClass.generateRoute(name, args).type as Partial<LazyScreen<never>>).prepare?.();
+    } catch {
+      // Arguments the screen cannot take: the page shows why once pushed.
+      return undefined;
+    }
   },
 };

@@ -22,7 +22,7 @@ import { showToast } from '../../shared/ui/toast';
 import { AnswerArea, type AnswerActions } from './AnswerArea';
 import { AssignmentDetailViewModel, type ChangeTargets, type QuestionRow } from './AssignmentDetailViewModel';
 import type { AssignmentListRefresh } from '../../core/routes/routeContracts';
-import { deleteToastText, submitToastText } from './answerToasts';
+import { deleteToastText, editToastText, submitToastText } from './answerToasts';
 import { descriptionText, formatAssignmentDate } from './assignmentTexts';
 import { FeedbackDialog } from './FeedbackDialog';
 import { openAnswerFile } from './openAnswerFile';
@@ -284,7 +284,8 @@ function answerActions(model: AssignmentDetailViewModel, targets: () => ChangeTa
     },
     async submitEdit(index) {
       const outcome = await model.submitEdit(index, targets());
-      if (outcome.kind === 'sent') showToast(submitToastText(s, outcome.status, [200, 204]), toastStyle);
+      const text = outcome.kind === 'sent' ? editToastText(s, outcome.status) : null;
+      if (text !== null) showToast(text, toastStyle);
     },
     async confirmDelete(index) {
       const yes = await navigation.showDialog<boolean>(() => (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
 import { useViewModel } from '../../core/useViewModel';
@@ -19,23 +19,79 @@ export interface AssignmentHomeViewProps {
   chapterCode?: number;
 }
 
-function Tabs({ model }: { model: AssignmentHomeViewModel }) {
+/** The two lists side by side; the page of the chosen tab is in view, also after they are drawn anew. */
+function TabPages({ model }: { model: AssignmentHomeViewModel }) {
   const s = useS();
-  const [selected, setSelected] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
   const labels = [s.assignmentsToSubmitText, s.submittedAssignmentsText];
-  const show = (index: number) => {
-    setSelected(index);
+  const selected = model.selectedTab;
+  const drawn = useRef(false);
+  /** Where a scroll the tab strip started is heading; the tab does not follow it on its way. */
+  const steering = useRef<number | null>(null);
+  useLayoutEffect(() => {
     const element = pages.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
-  };
+    if (!element) return;
+    const left = selected * element.clientWidth;
+    // Drawn anew (after a reload) the pages start at the left: the chosen one is put back at once.
+    if (!drawn.current) {
+      drawn.current = true;
+      element.scrollLeft = left;
+    } else if (Math.abs(element.scrollLeft - left) > 1) {
+      steering.current = left;
+      element.scrollTo({ left, behavior: 'smooth' });
+    }
+  }, [selected]);
   // A swipe moves the pages; the tab follows the page that is mostly in view.
   const followScroll = () => {
     const element = pages.current;
-    if (element && element.clientWidth > 0) setSelected(Math.round(element.scrollLeft / element.clientWidth));
+    if (!element || element.clientWidth === 0) return;
+    if (steering.current !== null) {
+      if (Math.abs(element.scrollLeft - steering.current) > 1) return;
+      steering.current = null;
+    }
+    model.selectTab(Math.round(element.scrollLeft / element.clientWidth));
   };
   const toSubmit = model.toSubmit;
   const submitted = model.submittedAssignment;
+  return (
+    <div ref={pages} className="assignment-tab-pages" onScroll={followScroll}>
+      <section className="assignment-tab-page" role="tabpanel" aria-label={labels[0]}>
+        {toSubmit.length === 0 ? (
+          <EmptyState text={s.noAssignmentsToSubmitText} />
+        ) : (
+          <AssignmentCardList
+            assignments={toSubmit}
+            label={labels[0]}
+            onOpen={(assignment) => model.goToAssignmentDetailView(assignment)}
+          />
+        )}
+      </section>
+      <section className="assignment-tab-page" role="tabpanel" aria-label={labels[1]}>
+        {submitted.length === 0 ? (
+          <EmptyState text={s.noAssignmentsSubmittedYet} />
+        ) : (
+          <AssignmentCardList
+            assignments={submitted}
+            label={labels[1]}
+            submitted
+            onOpen={(assignment) => model.goToAssignmentDetailView(assignment)}
+          />
+        )}
+      </section>
+    </div>
+  );
+}
+
+function Body({ model }: { model: AssignmentHomeViewModel }) {
+  if (model.state === ViewState.busy || !model.loaded) return Loading.ring();
+  if (model.state === ViewState.error) return <FailedReadView failure={model.failure} />;
+  return <TabPages model={model} />;
+}
+
+/** The tab strip stands in every state; the spinner, the error page or the lists below it. */
+function Tabs({ model }: { model: AssignmentHomeViewModel }) {
+  const s = useS();
+  const labels = [s.assignmentsToSubmitText, s.submittedAssignmentsText];
   return (
     <div className="assignment-tabs">
       <div className="assignment-tab-bar" role="tablist">
@@ -44,47 +100,17 @@ function Tabs({ model }: { model: AssignmentHomeViewModel }) {
             key={label}
             type="button"
             role="tab"
-            aria-selected={selected === index}
+            aria-selected={model.selectedTab === index}
             className="assignment-tab"
-            onClick={() => show(index)}
+            onClick={() => model.selectTab(index)}
           >
             {label}
           </button>
         ))}
       </div>
-      <div ref={pages} className="assignment-tab-pages" onScroll={followScroll}>
-        <section className="assignment-tab-page" role="tabpanel" aria-label={labels[0]}>
-          {toSubmit.length === 0 ? (
-            <EmptyState text={s.noAssignmentsToSubmitText} />
-          ) : (
-            <AssignmentCardList
-              assignments={toSubmit}
-              label={labels[0]}
-              onOpen={(assignment) => model.goToAssignmentDetailView(assignment)}
-            />
-          )}
-        </section>
-        <section className="assignment-tab-page" role="tabpanel" aria-label={labels[1]}>
-          {submitted.length === 0 ? (
-            <EmptyState text={s.noAssignmentsSubmittedYet} />
-          ) : (
-            <AssignmentCardList
-              assignments={submitted}
-              label={labels[1]}
-              submitted
-              onOpen={(assignment) => model.goToAssignmentDetailView(assignment)}
-            />
-          )}
-        </section>
-      </div>
+      <Body model={model} />
     </div>
   );
-}
-
-function Body({ model }: { model: AssignmentHomeViewModel }) {
-  if (model.state === ViewState.busy || !model.loaded) return Loading.ring();
-  if (model.state === ViewState.error) return <FailedReadView failure={model.failure} />;
-  return <Tabs model={model} />;
 }
 
 /** The student's assignments in two tabs, to submit and submitted, of every chapter or of one. */
@@ -97,7 +123,7 @@ export function AssignmentHomeView({ chapterName, chapterCode }: AssignmentHomeV
     <IonPage>
       <PlainAppBar centered>{chapterName ?? s.assignments}</PlainAppBar>
       <IonContent scrollY={false}>
-        <Body model={model} />
+        <Tabs model={model} />
       </IonContent>
     </IonPage>
   );

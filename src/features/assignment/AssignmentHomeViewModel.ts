@@ -3,7 +3,8 @@ import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
-import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
+import type { FailedRead } from '../../shared/errors/shownFailureText';
+import { failedRead } from '../../shared/errors/failedRead';
 import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
 import { AssignmentService } from '../../api/services/AssignmentService';
 
@@ -28,6 +29,8 @@ export class AssignmentHomeViewModel extends BaseViewModel implements Assignment
 
   assignments: HomePageAssignmentModel[] = [];
   submittedAssignment: HomePageAssignmentModel[] = [];
+  /** The tab in view, kept across reloads: a refresh after a change in the detail keeps the student's tab. */
+  selectedTab = 0;
   /** The failed read, when the state is `error`. */
   failure: FailedRead | undefined;
 
@@ -72,6 +75,12 @@ export class AssignmentHomeViewModel extends BaseViewModel implements Assignment
     this.failure = undefined;
     this.loaded = true;
     this.setState(ViewState.idle);
+  }
+
+  selectTab(index: number): void {
+    if (index === this.selectedTab) return;
+    this.selectedTab = index;
+    this.notifyListeners();
   }
 
   /** After a submission or a deletion in the detail: the same load again. */

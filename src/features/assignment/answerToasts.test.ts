@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { textsOf } from '../../i18n/S';
-import { deleteToastText, submitToastText } from './answerToasts';
+import { deleteToastText, editToastText, submitToastText } from './answerToasts';
 
 const s = textsOf(undefined);
 
@@ -15,11 +15,12 @@ describe('answer toasts', () => {
   });
 
   it.each([
-    [200, 'Submitted Successfully'],
-    [204, 'Submitted Successfully'],
+    [200, null],
+    [204, null],
     [500, 'Submission Error 500 status code'],
+    [null, 'Submission Error'],
   ])('an edit answered %j says %j', (status, text) => {
-    expect(submitToastText(s, status, [200, 204])).toBe(text);
+    expect(editToastText(s, status)).toBe(text);
   });
 
   it.each([

@@ -87,7 +87,7 @@ describe('CourseDetailViewModel.getChapter', () => {
     expect(api.getCenterInfo).toHaveBeenCalledWith(1);
   });
 
-  it('flags availability per chapter and asks the offline store chapter by chapter', async () => {
+  it('flags availability per chapter and asks the offline store about each chapter in order', async () => {
     const isDownloaded = vi.fn(async (_course: number, pk: number) => {
       if (pk === 3) throw new Error('store unreadable');
       return pk === 2;
@@ -107,6 +107,27 @@ describe('CourseDetailViewModel.getChapter', () => {
       [3, 2],
       [3, 3],
     ]);
+  });
+
+  it('asks for the centre without waiting for the chapters, and asks the store about every chapter at once', async () => {
+    let chaptersArrive!: (chapters: ChapterModel[]) => void;
+    const answers: ((stored: boolean) => void)[] = [];
+    const store: ChapterDownloads = {
+      isDownloaded: vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve))),
+      download: vi.fn(),
+    };
+    const { model, api } = setUp({ downloads: () => store });
+    api.getChapter.mockReturnValue(new Promise((resolve) => (chaptersArrive = resolve)));
+    const loading = model.getChapter(3, 1);
+    expect(api.getCenterInfo).toHaveBeenCalledWith(1);
+    chaptersArrive([chapter(1), chapter(2)]);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(model.state).toBe(ViewState.busy);
+    answers[1](true);
+    answers[0](false);
+    await loading;
+    expect(model.rows.map((row) => row.downloaded)).toEqual([false, true]);
+    expect(model.state).toBe(ViewState.idle);
   });
 
   it('ends in error, not busy, when a read throws', async () => {

@@ -18,7 +18,8 @@ import { DataConnectionChecker } from '../../platform/DataConnectionChecker';
 import type { ChapterAssignmentsArgs, QuizListArgs } from '../../core/routes/learningRouteArgs';
 import { isChapterAvailable } from './chapterAvailability';
 import { currentUserPk } from '../../api/currentUser';
-import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
+import type { FailedRead } from '../../shared/errors/shownFailureText';
+import { failedRead } from '../../shared/errors/failedRead';
 
 /** The teacher load's own state, apart from the screen's. */
 export enum LocalState {
@@ -97,13 +98,23 @@ export class CourseDetailViewModel extends BaseViewModel {
     return this.deps.downloads() !== null;
   }
 
+  /**
+   * The chapters and the centre are read together, and the offline store is
+   * asked about every chapter as soon as the chapters are there; the outcome is
+   * taken in the same order as ever: the chapters first, then the centre, then
+   * the stored flags.
+   */
   async getChapter(coursePk: number, centerCode: number): Promise<void> {
     this.setState(ViewState.busy);
+    const centre = this.deps.api.getCenterInfo(centerCode);
+    // Handled below once the chapters are in; this only keeps an early failure from going unheard.
+    centre.catch(() => undefined);
     try {
       const chapters = await this.deps.api.getChapter(coursePk);
       this.chapters = chapters;
       const good = chapters !== null && chapters[0]?.errorMessage === undefined;
       let available: boolean[] = [];
+      let stored: Promise<boolean[]> | undefined;
       if (good) {
         const sessions = new Set<number>();
         for (const session of this.deps.api.sessionInningData ?? []) {
@@ -112,11 +123,12 @@ export class CourseDetailViewModel extends BaseViewModel {
         const now = this.deps.now();
         available = chapters.map((c) => isChapterAvailable(c.chapterSessionMaps, sessions, now));
         console.info(`Chapter availability: ${JSON.stringify(available)}`);
+        stored = this.downloadedTests(coursePk, chapters);
       }
-      this.centerInfo = await this.deps.api.getCenterInfo(centerCode);
+      this.centerInfo = await centre;
       if (chapters === null) return this.setState(ViewState.idle);
       if (!good || this.centerInfo.errorMessage !== undefined) return this.setState(ViewState.error);
-      const downloaded = await this.downloadedTests(coursePk, chapters);
+      const downloaded = await stored!;
       this.rows = chapters.map((chapter, index) => ({
         chapter,
         available: available[index] ?? false,
@@ -130,22 +142,20 @@ export class CourseDetailViewModel extends BaseViewModel {
     }
   }
 
-  /** One check at a time, in chapter order; a check that fails counts as not downloaded. */
-  private async downloadedTests(coursePk: number, chapters: readonly ChapterModel[]): Promise<boolean[]> {
+  /** Every chapter's check at once, the flags in chapter order; a check that fails counts as not downloaded. */
+  private downloadedTests(coursePk: number, chapters: readonly ChapterModel[]): Promise<boolean[]> {
     const store = this.deps.downloads();
-    const flags: boolean[] = [];
-    for (const chapter of chapters) {
-      let stored = false;
-      if (store && chapter.pk !== undefined) {
+    return Promise.all(
+      chapters.map(async (chapter) => {
+        if (!store || chapter.pk === undefined) return false;
         try {
-          stored = await store.isDownloaded(coursePk, chapter.pk);
+          return await store.isDownloaded(coursePk, chapter.pk);
         } catch (error) {
           console.warn(`The offline store could not be read: ${errorText(error)}`);
+          return false;
         }
-      }
-      flags.push(stored);
-    }
-    return flags;
+      }),
+    );
   }
 
   /** Whether row `index` is listed: its chapter is open to the student's sessions. */

@@ -65,6 +65,14 @@ function ThreadForm({ model, close }: { model: CreateThreadViewModel; close: () 
         ))}
       </select>
       <FieldError id="thread-category-error" text={errors.category} />
+      {model.categoriesFailed && (
+        <p className="thread-form-error" role="alert">
+          {s.categoriesNotReadText}{' '}
+          <button type="button" className="thread-form-retry" onClick={() => void model.getCData()}>
+            {s.retryText}
+          </button>
+        </p>
+      )}
 
       <label className="thread-form-label" htmlFor="thread-subcategory">{`${s.subcategoryText}*`}</label>
       <select

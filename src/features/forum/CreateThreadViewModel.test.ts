@@ -92,6 +92,21 @@ describe('CreateThreadViewModel form', () => {
     await model.getCData();
     expect(model.categories).toEqual([]);
   });
+
+  it('says when the categories could not be read, and a retry that succeeds fills the list', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { model, api } = setUp();
+    api.readNodeGroupReply.mockRejectedValueOnce(new Error('TimeoutException'));
+    await model.getCData();
+    expect(model.categoriesFailed).toBe(true);
+    // Nothing is posted without a category.
+    expect(await model.askQuestion('Title', 'Body', vi.fn())).toMatchObject({ kind: 'invalid' });
+    expect(api.postThreads).not.toHaveBeenCalled();
+    await model.getCData();
+    expect(api.readNodeGroupReply).toHaveBeenCalledTimes(2);
+    expect(model.categoriesFailed).toBe(false);
+    expect(model.categories).toEqual(categories);
+  });
 });
 
 describe('CreateThreadViewModel reads', () => {

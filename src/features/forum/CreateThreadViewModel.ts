@@ -59,6 +59,8 @@ export class CreateThreadViewModel extends BaseViewModel {
   /** True while a thread is being posted. */
   loading = false;
   nodeGroups: NodeGroup[] = [];
+  /** The last category read failed (or ran out of time): the form says so and offers to read again. */
+  categoriesFailed = false;
   private created = false;
   private nodeGroupReply: Promise<unknown> | undefined;
 
@@ -74,14 +76,18 @@ export class CreateThreadViewModel extends BaseViewModel {
     return (this.nodeGroupReply ??= this.deps.api.readNodeGroupReply());
   }
 
-  /** A failed read leaves the list as it was; the required-field messages tell the rest. */
+  /** Reads the categories; also the form's Retry. A failed read leaves the list as it was and says so. */
   async getCData(): Promise<void> {
     try {
       this.categories = forumChoices(await this.readNodeGroups());
-      this.notifyListeners();
+      this.categoriesFailed = false;
     } catch (error) {
       console.error('The forum categories could not be read', errorText(error));
+      // A retry reads them again rather than taking the failed reply.
+      this.nodeGroupReply = undefined;
+      this.categoriesFailed = true;
     }
+    this.notifyListeners();
   }
 
   /** Keeps the topics of the category chosen when the reply arrives, so the last choice wins. */

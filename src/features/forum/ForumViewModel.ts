@@ -2,7 +2,8 @@ import type { Threads } from '../../api/models/forum/Threads';
 import { ForumService } from '../../api/services/ForumService';
 import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
-import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
+import type { FailedRead } from '../../shared/errors/shownFailureText';
+import { failedRead } from '../../shared/errors/failedRead';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 

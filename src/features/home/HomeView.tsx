@@ -28,6 +28,7 @@ import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
 import { useWillPop } from '../../core/RouteContext';
+import { noteDashboardDrawn } from '../../core/dashboardDrawn';
 import { useS } from '../../i18n/useS';
 import { Loading } from '../../shared/ui/Loading';
 import { shownFailureText } from '../../shared/errors/shownFailureText';
@@ -226,6 +227,9 @@ export function HomeView() {
   const logout = () => void model.signOut();
   const state = model.screenState;
   const settled = usePaintedAfter(state === ViewState.idle);
+  useEffect(() => {
+    if (settled) noteDashboardDrawn();
+  }, [settled]);
 
   if (state === ViewState.error) {
     const failure = model.homePageData ?? {};

@@ -7,6 +7,7 @@ import type { ContentElement } from '../../shared/chapterContent/ChapterContentM
 import { cleanedName } from '../../shared/chapterContent/elementTexts';
 import videoThumbnail from '../../shared/chapterContent/assets/videoThumbnail.svg';
 import { AudioPanel } from '../../shared/media/AudioPanel';
+import { usePrefetchPdfEngine } from '../../shared/media/usePrefetchPdfEngine';
 import { isYoutubeLink } from './offlineChapter';
 import { plainText } from './plainText';
 import { useStoredFile } from './useStoredFile';
@@ -152,6 +153,19 @@ function Slides({ element, actions }: Props) {
  * One element of a downloaded chapter's page. Stored media open from their
  * files; what needs the server says so when tapped, or shows nothing.
  */
+/** A stored PDF; its page fetches the PDF viewer's code while idle, as the student may well open it. */
+function StoredPdf({ path, actions }: { path: string; actions: OfflineActions }) {
+  const s = useS();
+  usePrefetchPdfEngine();
+  return (
+    <Row onClick={() => actions.openPdf(path)}>
+      <span className="offline-row-line" data-type="pdf">
+        {s.pdfFileText}: <span className="offline-file-name">{lastSegment(path)}</span>
+      </span>
+    </Row>
+  );
+}
+
 export function OfflineContentElementView({ element, actions }: Props) {
   const s = useS();
   switch (element.type) {
@@ -175,13 +189,7 @@ export function OfflineContentElementView({ element, actions }: Props) {
       );
     case 'pdf': {
       const path = text(element.link);
-      return path === undefined ? null : (
-        <Row onClick={() => actions.openPdf(path)}>
-          <span className="offline-row-line" data-type="pdf">
-            {s.pdfFileText}: <span className="offline-file-name">{lastSegment(path)}</span>
-          </span>
-        </Row>
-      );
+      return path === undefined ? null : <StoredPdf path={path} actions={actions} />;
     }
     case 'video':
       return <Video element={element} actions={actions} />;

@@ -15,7 +15,7 @@ import { NavigationService } from '../../core/NavigationService';
 import type { QuizContent } from '../../api/models/quiz/QuizContent';
 import { useS } from '../../i18n/useS';
 import { AutoSizeText } from '../../shared/ui/AutoSizeText';
-import { ErrorView } from '../../shared/ui/ErrorView';
+import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { QuizDetailViewModel } from './QuizDetailViewModel';
@@ -248,7 +248,7 @@ function QuestionPages({ model }: { model: QuizDetailViewModel }) {
 
 function Body({ model }: { model: QuizDetailViewModel }) {
   if (model.state === ViewState.busy) return Loading.ring();
-  if (model.state === ViewState.error) return <ErrorView message="" />;
+  if (model.state === ViewState.error) return <FailedReadView failure={model.failure} />;
   if (!model.questions?.length) return null;
   return <QuestionPages model={model} />;
 }

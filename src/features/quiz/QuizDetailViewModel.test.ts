@@ -91,6 +91,44 @@ describe('finding or creating the sitting', () => {
     expect(api.calls).toEqual(['questions 5', 'sitting 101 5']);
   });
 
+  it('takes a complete sitting of a multiple-attempt exam up as a new attempt, timed by the quiz', async () => {
+    const { api, model, navigation, open } = setUp({ duration: 0 });
+    api.isExamPaper = true;
+    api.quizDuration = 1800;
+    api.sitting = sitting({
+      complete: true,
+      singleAttempt: false,
+      remainingTime: 60,
+      userAnswers: '{"2":"True"}',
+    });
+    await open();
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
+    expect(model.sittingId).toBe(40);
+    expect([0, 1, 2, 3].map((i) => model.answerOf(i))).toEqual([undefined, undefined, undefined, undefined]);
+    expect(model.timerText).toBe('00:30:00');
+    model.answerTrueFalse(1, false);
+    await model.submitLogic();
+    expect(api.saves.at(-1)).toMatchObject({
+      sittingId: 40,
+      user_answers: '{"2":"False"}',
+      complete: 'true',
+    });
+    expect(navigation.navigateTo).toHaveBeenCalledWith('quizHistoryDetailView', expect.anything());
+  });
+
+  it.each([
+    ["an exam paper runs on the quiz's own duration", true, true, '00:30:00'],
+    ['a plain quiz runs untimed', false, false, '00:00:00'],
+  ])('opened without a duration, %s', async (_name, exam, timed, shown) => {
+    const { api, model, open } = setUp({ duration: 0 });
+    api.isExamPaper = exam;
+    api.quizDuration = 1800;
+    await open();
+    expect(model.sittingId).toBe(9);
+    expect(model.timed).toBe(timed);
+    expect(model.timerText).toBe(shown);
+  });
+
   it.each([
     [
       'the look-up fails',
@@ -373,6 +411,43 @@ describe('saving', () => {
     model.close();
     await settle();
     expect(api.saves).toEqual([expect.objectContaining({ complete: 'false', user_answers: '{"3":"late"}' })]);
+  });
+
+  it('sends unsaved answers at once when the page is hidden, outliving the page, and keeps the autosave rhythm', async () => {
+    const api = new FakeSittingApi();
+    let hidden = () => undefined as void;
+    const stop = vi.fn();
+    const onHidden = vi.fn((listener: () => void) => ((hidden = listener), stop));
+    const model = new QuizDetailViewModel({ api, navigation: { navigateTo: vi.fn() }, onHidden });
+    await model.getQuizQuestions({
+      quizId: 5,
+      title: 'Cells',
+      examPaper: false,
+      duration: 600,
+      quizListModel: null,
+      dashboard: { updateQuizList: vi.fn(), updateUiQuizHistoryList: vi.fn() },
+      userPk: 101,
+    });
+    hidden();
+    await settle();
+    // Nothing typed yet: nothing to send.
+    expect(api.saves).toEqual([]);
+    model.typeShortAnswer(2, 'typed on this page');
+    hidden();
+    hidden();
+    await settle();
+    expect(api.saves).toEqual([
+      expect.objectContaining({
+        complete: 'false',
+        user_answers: '{"3":"typed on this page"}',
+        keepAlive: true,
+      }),
+    ]);
+    // The tenth tick still autosaves.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(api.saves.map((save) => save.keepAlive ?? false)).toEqual([true, false]);
+    model.close();
+    expect(stop).toHaveBeenCalled();
   });
 });
 

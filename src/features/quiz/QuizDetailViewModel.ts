@@ -17,13 +17,18 @@ import { Countdown, timerText } from './Countdown';
 import { orderQuestions } from './orderQuestions';
 import { offeredOptions, questionKey, questionKind } from './questionKind';
 import { SittingAnswers } from './SittingAnswers';
+import { sittingPlan } from './sittingPlan';
+import { onAppHidden } from '../../platform/onAppHidden';
+import type { FailedRead } from '../../shared/errors/shownFailureText';
+import { failureOf } from '../../shared/errors/failedRead';
 
 /** The requests of a sitting. */
 export interface SittingApi {
   getQuizPaper(quizId: number): Promise<QuizPaper>;
   getQuizSittingSingle(userPk: number, quizId: number): Promise<QuizResult | null>;
   submitQuiz(sitting: CreateSitting): Promise<ApiResponse>;
-  updateQuiz(save: UpdateSittingModel, sittingId: number): Promise<ApiResponse>;
+  /** `keepAlive`: the save must outlive the page, sent as the page is left. */
+  updateQuiz(save: UpdateSittingModel, sittingId: number, keepAlive?: boolean): Promise<ApiResponse>;
 }
 
 /** What the dashboard model offers to a finished sitting. */
@@ -37,6 +42,8 @@ export interface QuizNavigation {
 export interface QuizDetailDeps {
   api: SittingApi;
   navigation: QuizNavigation;
+  /** Calls the listener when the page is hidden or the app goes to the background; gives the function that stops it. */
+  onHidden?: (listener: () => void) => () => void;
 }
 
 /** How the screen was opened. */
@@ -45,7 +52,7 @@ export interface QuizOpening {
   title: string;
   /** The opener's word; the quiz's own record decides. */
   examPaper: boolean;
-  /** Seconds; 0 or less means untimed. */
+  /** Seconds; 0 or less when the opener gave none (an exam paper then takes the quiz's own). */
   duration: number;
   quizListModel: QuizListUpdates | null;
   dashboard: QuizDashboard;
@@ -64,7 +71,7 @@ const autosaveEvery = 10;
 export const saveTimeoutMs = 30_000;
 
 function locatorDeps(): QuizDetailDeps {
-  return { api: locator.get(Api), navigation: locator.get(NavigationService) };
+  return { api: locator.get(Api), navigation: locator.get(NavigationService), onHidden: onAppHidden };
 }
 
 /**
@@ -86,6 +93,9 @@ export class QuizDetailViewModel extends BaseViewModel {
   questions: QuizContent[] | null = null;
   sittingId: number | null = null;
   examPaper = false;
+  private quizDuration: number | undefined = undefined;
+  /** What the error page tells of. */
+  failure: FailedRead | undefined = undefined;
   submitState: SubmitState = 'idle';
   page = 0;
   /** Seconds left; for an untimed sitting, what the server last had, sent back unchanged. */
@@ -105,11 +115,15 @@ export class QuizDetailViewModel extends BaseViewModel {
   private toastCount = 0;
   private answerVersion = 0;
   private savedVersion = 0;
+  private hiddenVersion = 0;
+  private readonly onHidden: QuizDetailDeps['onHidden'];
+  private stopHidden: () => void = () => undefined;
 
   constructor(deps: QuizDetailDeps = locatorDeps()) {
     super();
     this.api = deps.api;
     this.navigation = deps.navigation;
+    this.onHidden = deps.onHidden;
   }
 
   get timed(): boolean {
@@ -138,16 +152,17 @@ export class QuizDetailViewModel extends BaseViewModel {
     try {
       paper = await this.api.getQuizPaper(opening.quizId);
     } catch (error) {
-      return this.fail('The questions could not be read', errorText(error));
+      return this.fail('The questions could not be read', failureOf(error));
     }
     const { questions } = paper;
     this.examPaper = paper.examPaper;
+    this.quizDuration = paper.duration;
     if (questions === null) {
       this.setState(ViewState.idle);
       return;
     }
     if (questions[0]?.errorMessage !== undefined)
-      return this.fail('The questions could not be read', questions[0].errorMessage);
+      return this.fail('The questions could not be read', questions[0]);
     this.questions = questions;
     await this.initializeQuizSitting();
   }
@@ -162,32 +177,50 @@ export class QuizDetailViewModel extends BaseViewModel {
     try {
       found = await this.api.getQuizSittingSingle(opening.userPk, opening.quizId);
     } catch (error) {
-      return this.fail('The sitting could not be looked up', errorText(error));
+      return this.fail('The sitting could not be looked up', failureOf(error));
     }
-    if (found?.errorMessage !== undefined)
-      return this.fail('The sitting could not be looked up', found.errorMessage);
-    if (found === null) return this.createSitting(opening, opening.userPk);
-    if (found.complete) {
-      // Taking it up again would overwrite a scored attempt: show its review instead.
-      if (!this.closed) this.navigation.navigateTo('quizHistoryDetailView', found);
-      return;
+    if (found?.errorMessage !== undefined) return this.fail('The sitting could not be looked up', found);
+    const plan = sittingPlan(
+      found,
+      { examPaper: this.examPaper, duration: this.quizDuration },
+      opening.duration,
+    );
+    switch (plan.kind) {
+      case 'create':
+        return this.createSitting(opening, opening.userPk, plan.seconds, plan.timed);
+      case 'review':
+        // Taking up a single attempt would overwrite its score: its review shows instead.
+        if (!this.closed && found) this.navigation.navigateTo('quizHistoryDetailView', found);
+        return;
+      case 'takeUp':
+        if (found?.pk === undefined) return this.fail('The sitting has no pk');
+        this.answers = plan.fresh
+          ? new SittingAnswers()
+          : SittingAnswers.fromSaved(found.userAnswers, this.questions);
+        this.ready(found.pk, found.questionOrder, plan.seconds, plan.timed);
     }
-    if (found.pk === undefined) return this.fail('The sitting has no pk');
-    this.takeUp(found, found.pk, opening);
   }
 
-  private async createSitting(opening: QuizOpening, userPk: number): Promise<void> {
+  private async createSitting(
+    opening: QuizOpening,
+    userPk: number,
+    seconds: number,
+    timed: boolean,
+  ): Promise<void> {
     let reply: ApiResponse;
     this.setSubmitState('busy');
     try {
       reply = await this.api.submitQuiz(new CreateSitting(String(userPk), String(opening.quizId)));
     } catch (error) {
-      return this.fail('The sitting could not be created', errorText(error));
+      return this.fail('The sitting could not be created', failureOf(error));
     } finally {
       this.setSubmitState('idle');
     }
     if (reply.status !== 201)
-      return this.fail('The sitting could not be created', `${reply.status}: ${reply.reasonPhrase}`);
+      return this.fail('The sitting could not be created', {
+        errorMessage: `${reply.status}: ${reply.reasonPhrase}`,
+        failureKind: 'status',
+      });
     let sittingId: number | undefined;
     let order: string | undefined;
     try {
@@ -195,18 +228,10 @@ export class QuizDetailViewModel extends BaseViewModel {
       sittingId = body.int('sitting_id');
       order = body.string('question_order');
     } catch (error) {
-      return this.fail('The new sitting could not be read', errorText(error));
+      return this.fail('The new sitting could not be read', failureOf(error));
     }
     if (sittingId === undefined) return this.fail('The new sitting has no "sitting_id"');
-    this.ready(sittingId, order, opening.duration, opening.duration > 0);
-  }
-
-  private takeUp(found: QuizResult, sittingId: number, opening: QuizOpening): void {
-    const remaining = found.remainingTime ?? opening.duration;
-    this.answers = SittingAnswers.fromSaved(found.userAnswers, this.questions ?? []);
-    // A taken-up quiz that is not an exam paper runs without a countdown.
-    const timed = this.examPaper && (found.remainingTime !== undefined || opening.duration > 0);
-    this.ready(sittingId, found.questionOrder, remaining, timed);
+    this.ready(sittingId, order, seconds, timed);
   }
 
   private ready(sittingId: number, order: string | undefined, seconds: number, timed: boolean): void {
@@ -214,6 +239,7 @@ export class QuizDetailViewModel extends BaseViewModel {
     this.questions = orderQuestions(this.questions ?? [], order);
     this.prepareOptions();
     this.remainingSeconds = Math.max(0, seconds);
+    if (!this.closed && this.onHidden) this.stopHidden = this.onHidden(() => this.saveOnHide());
     // A screen left while its sitting loaded starts no countdown.
     if (timed && !this.closed) {
       this.countdown = new Countdown(this.remainingSeconds, (left, ticks) => this.onTick(left, ticks));
@@ -431,8 +457,30 @@ export class QuizDetailViewModel extends BaseViewModel {
     if (!this.closed) this.navigation.navigateTo('quizHistoryDetailView', result);
   }
 
+  /**
+   * The page is hidden or the app goes to the background, where it may be
+   * closed: answers not yet saved go out at once, on a request that outlives
+   * the page. The autosaves keep their own rhythm; a save already under way
+   * is not waited for.
+   */
+  saveOnHide(): void {
+    const sittingId = this.sittingId;
+    if (sittingId === null || this.finalising || this.finalUncertain || this.closed) return;
+    const version = this.answerVersion;
+    if (version === this.savedVersion || version === this.hiddenVersion) return;
+    this.hiddenVersion = version;
+    this.send(false, sittingId, true).then(
+      (reply) => {
+        if (reply.status === 200) this.savedVersion = Math.max(this.savedVersion, version);
+        else console.error(`The save on leaving answered ${reply.status}: ${reply.reasonPhrase}`);
+      },
+      (error: unknown) => console.error('The save on leaving failed', errorText(error)),
+    );
+  }
+
   /** The screen goes: the countdown stops, and answers not yet saved go out in a last background save. */
   close(): void {
+    this.stopHidden();
     this.countdown?.stop();
     if (this.answerVersion !== this.savedVersion) this.autosave();
     this.closed = true;
@@ -452,14 +500,14 @@ export class QuizDetailViewModel extends BaseViewModel {
     return (this.questions ?? []).map(questionKey);
   }
 
-  private send(final: boolean, sittingId: number): Promise<ApiResponse> {
+  private send(final: boolean, sittingId: number, keepAlive = false): Promise<ApiResponse> {
     const remaining = this.countdown ? this.countdown.remaining : this.remainingSeconds;
     const save = new UpdateSittingModel(
       this.answers.toJsonText(this.questionKeys()),
       final ? 'true' : 'false',
       String(remaining),
     );
-    const request = this.api.updateQuiz(save, sittingId);
+    const request = this.api.updateQuiz(save, sittingId, keepAlive);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('The save got no reply in time')), saveTimeoutMs);
       request.then(
@@ -481,8 +529,9 @@ export class QuizDetailViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  private fail(line: string, detail = ''): void {
-    console.error(line, detail);
+  private fail(line: string, failure: FailedRead = {}): void {
+    console.error(line, failure.errorMessage ?? '');
+    this.failure = failure;
     this.setState(ViewState.error);
   }
 }

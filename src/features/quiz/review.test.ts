@@ -88,7 +88,7 @@ describe('QuizHistoryDetailViewModel', () => {
       isExamPaper,
       getQuizPaper: vi.fn(async () => {
         if (questions instanceof Error) throw questions;
-        return { questions, examPaper: isExamPaper };
+        return { questions, examPaper: isExamPaper, duration: undefined };
       }),
     };
     return new QuizHistoryDetailViewModel({ api, navigation: { navigateToAndBack: vi.fn() } });

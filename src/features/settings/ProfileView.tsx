@@ -7,6 +7,7 @@ import { Loading } from '../../shared/ui/Loading';
 import { centerLine, sessionLines, type ProfileAvatar } from './profileFields';
 import { ProfileViewModel } from './ProfileViewModel';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
+import { AutoSizeText } from '../../shared/ui/AutoSizeText';
 import * as englishTexts from '../../i18n/englishTexts';
 import './settings.css';
 
@@ -41,7 +42,8 @@ export function ProfileView({ server }: { server: string }) {
       <PlainAppBar centered>
         {centre ? (
           <span className="profile-title" aria-label={`${englishTexts.centerNamePrefix}${centre.name}`}>
-            {centre.name}
+            {/* A long centre name shrinks to fit the bar rather than being cut. */}
+            <AutoSizeText text={centre.name} minFontSize={12} />
           </span>
         ) : (
           Loading.smallCircularLoading()

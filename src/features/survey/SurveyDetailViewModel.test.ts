@@ -1,5 +1,5 @@
 import { ApiResponse } from '../../api/ApiResponse';
-import { SocketError } from '../../api/apiErrors';
+import { SocketError, TimeoutError } from '../../api/apiErrors';
 import { HomePageModel } from '../../api/models/home/HomePageModel';
 import { Survey } from '../../api/models/home/Survey';
 import type { SubmitSurvey } from '../../api/models/survey/SubmitSurvey';
@@ -37,7 +37,12 @@ const homeOf = new WeakMap<SurveyRequests, HomeViewService>();
 function fakeApi() {
   const submissions: { pk: number }[] = [];
   const answers: Record<string, string>[] = [];
-  const faults = { submit: [] as (() => Promise<ApiResponse>)[], answer: new Map<number, number>() };
+  const faults = {
+    submit: [] as (() => Promise<ApiResponse>)[],
+    answer: new Map<number, number>(),
+    /** Answer posts (by call number) that the server stores but whose reply is lost. */
+    lost: new Set<number>(),
+  };
   let answerCalls = 0;
   const home = new HomePageModel({
     userinfo: [{ pk: 101 }],
@@ -60,8 +65,12 @@ function fakeApi() {
       const status = faults.answer.get(answerCalls);
       if (status !== undefined) return reply(status);
       answers.push(body.toJson());
+      if (faults.lost.has(answerCalls)) throw new TimeoutError();
       return reply(201, { pk: answers.length });
     }),
+    getSurveyAnswerQuestions: vi.fn(async (submitCode: number): Promise<number[] | null> =>
+      answers.filter((a) => a.Submit_Code === String(submitCode)).map((a) => Number(a.Question_Code)),
+    ),
   };
   homeOf.set(api, homeService);
   return { api, submissions, answers, faults, home, homeService };
@@ -257,6 +266,49 @@ describe('SurveyDetailViewModel.submit', () => {
       { Answer_Value: '21', Question_Code: '2', Submit_Code: '40' },
       { Answer_Value: 'Even more labs', Question_Code: '3', Submit_Code: '40' },
     ]);
+  });
+
+  it('reads what the server holds after an answer post without a reply, and posts each answer once', async () => {
+    const { api, submissions, answers, faults } = fakeApi();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { model } = await loaded(api);
+    answerAll(model);
+    faults.lost.add(2);
+    expect(await model.submit()).toBe('unreachable');
+    expect(await model.submit()).toBe('submitted');
+    expect(api.getSurveyAnswerQuestions).toHaveBeenCalledWith(40);
+    expect(submissions).toHaveLength(1);
+    expect(answers.map((a) => a.Question_Code)).toEqual(['1', '2', '3']);
+  });
+
+  it('posts nothing again while the server cannot tell what it holds', async () => {
+    const { api, answers, faults } = fakeApi();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { model } = await loaded(api);
+    answerAll(model);
+    faults.lost.add(1);
+    expect(await model.submit()).toBe('unreachable');
+    api.getSurveyAnswerQuestions.mockResolvedValueOnce(null);
+    expect(await model.submit()).toBe('unreachable');
+    expect(answers).toHaveLength(1);
+    expect(await model.submit()).toBe('submitted');
+    expect(answers.map((a) => a.Question_Code)).toEqual(['1', '2', '3']);
+  });
+
+  it('takes up the submission the server made when its creation got no reply', async () => {
+    const { api, submissions, answers, faults } = fakeApi();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { model } = await loaded(api);
+    answerAll(model);
+    faults.submit.push(async () => {
+      submissions.push({ pk: 40 });
+      throw new TimeoutError();
+    });
+    expect(await model.submit()).toBe('unreachable');
+    api.getSubmittedSurvey.mockResolvedValueOnce([new SurveySitting({ pk: 40 })]);
+    expect(await model.submit()).toBe('submitted');
+    expect(api.submitSurvey).toHaveBeenCalledOnce();
+    expect(answers.map((a) => a.Submit_Code)).toEqual(['40', '40', '40']);
   });
 
   it('says so when the connection fails, and a retry goes on', async () => {

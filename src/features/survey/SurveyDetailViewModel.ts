@@ -15,7 +15,8 @@ import { NavigationService } from '../../core/NavigationService';
 import { HomeViewService } from '../../api/services/HomeViewService';
 import { createdPk } from '../../api/createdPk';
 import { readFailureKind } from '../../api/readFailureKind';
-import { failedRead, type FailedRead } from '../../shared/errors/shownFailureText';
+import type { FailedRead } from '../../shared/errors/shownFailureText';
+import { failedRead } from '../../shared/errors/failedRead';
 
 export type SurveyRequests = Pick<
   Api,
@@ -24,6 +25,7 @@ export type SurveyRequests = Pick<
   | 'getSurveyQuestionsOptions'
   | 'submitSurvey'
   | 'submitSurveyAnswer'
+  | 'getSurveyAnswerQuestions'
 >;
 
 /** The app-wide dashboard model, as far as a survey submission concerns it. */
@@ -82,6 +84,8 @@ export class SurveyDetailViewModel extends BaseViewModel {
   /** The failed read the error page tells of. */
   failure: FailedRead | undefined = undefined;
   private completed = false;
+  /** A post got no reply: the server may hold what it carried, so it is read before anything is posted again. */
+  private uncertain = false;
 
   private readonly api: SurveyRequests;
   private readonly home: SurveyDetailDeps['home'];
@@ -238,8 +242,11 @@ export class SurveyDetailViewModel extends BaseViewModel {
   }
 
   private async send(questions: SurveyQuestions[], student: number): Promise<SubmitOutcome> {
+    if (this.uncertain && !(await this.settle(questions, student))) return 'unreachable';
     if (this.submitCode === undefined) {
+      this.uncertain = true;
       const reply = await this.api.submitSurvey(new SubmitSurvey(String(this.surveyId), String(student)));
+      this.uncertain = false;
       const pk = reply.status === 201 ? createdPk(reply) : undefined;
       if (pk === undefined) {
         console.error('The survey submission was refused', reply.status, reply.body);
@@ -251,7 +258,9 @@ export class SurveyDetailViewModel extends BaseViewModel {
       const value = this.answerValues[i];
       if (this.answerSent[i] || value === undefined) continue;
       const answer = new SubmitSurveyAnswer(value, String(questions[i].pk), String(this.submitCode));
+      this.uncertain = true;
       const reply = await this.api.submitSurveyAnswer(answer);
+      this.uncertain = false;
       if (reply.status !== 201) {
         console.error('Survey Answer submit error', reply.status, reply.body);
         return 'refused';
@@ -259,5 +268,28 @@ export class SurveyDetailViewModel extends BaseViewModel {
       this.answerSent[i] = true;
     }
     return 'submitted';
+  }
+
+  /**
+   * After a post without a reply: reads the student's submission and the
+   * questions it holds answers for, so that only what is missing is posted.
+   * False when the server cannot tell.
+   */
+  private async settle(questions: SurveyQuestions[], student: number): Promise<boolean> {
+    if (this.submitCode === undefined) {
+      const found = await this.api.getSubmittedSurvey(student, this.surveyId);
+      if (found?.[0]?.errorMessage !== undefined) return false;
+      this.submitCode = found?.[0]?.pk;
+      if (found && this.submitCode === undefined) return false;
+    }
+    if (this.submitCode !== undefined) {
+      const answered = await this.api.getSurveyAnswerQuestions(this.submitCode);
+      if (answered === null) return false;
+      questions.forEach((question, i) => {
+        if (question.pk !== undefined && answered.includes(question.pk)) this.answerSent[i] = true;
+      });
+    }
+    this.uncertain = false;
+    return true;
   }
 }

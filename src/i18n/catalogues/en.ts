@@ -26,6 +26,7 @@ export const en: Messages = {
   cannotAccessOfflineText: 'Can not access in Offline mode',
   cannotAccessSlidesText: 'Cannot access slides in offline mode',
   cannotAccessVideoText: 'Cannot access this video content in offline mode',
+  categoriesNotReadText: 'The categories could not be read.',
   categoryText: 'Category',
   centerNameText: 'Center Name',
   chapterAlreadyDownloadedText: 'This chapter is already downloaded',

@@ -26,6 +26,7 @@ export const id: Messages = {
   cannotAccessOfflineText: 'Tidak dapat diakses dalam mode offline',
   cannotAccessSlidesText: 'Slide tidak dapat diakses dalam mode offline',
   cannotAccessVideoText: 'Konten video ini tidak dapat diakses dalam mode luring',
+  categoriesNotReadText: 'Kategori tidak dapat dibaca.',
   categoryText: 'Kategori',
   centerNameText: 'Nama Pusat',
   chapterAlreadyDownloadedText: 'Bab ini sudah diunduh',

@@ -26,6 +26,7 @@ export const ko: Messages = {
   cannotAccessOfflineText: '오프라인 모드에서는 이용할 수 없습니다',
   cannotAccessSlidesText: '오프라인 모드에서는 슬라이드를 볼 수 없습니다',
   cannotAccessVideoText: '오프라인 모드에서는 이 동영상을 볼 수 없습니다',
+  categoriesNotReadText: '카테고리를 불러올 수 없습니다.',
   categoryText: '카테고리',
   centerNameText: '센터 이름',
   chapterAlreadyDownloadedText: '이미 다운로드한 챕터입니다',

@@ -26,6 +26,7 @@ export const mn: Messages = {
   cannotAccessOfflineText: 'Офлайн горимд ашиглах боломжгүй',
   cannotAccessSlidesText: 'Офлайн горимд слайдыг үзэх боломжгүй',
   cannotAccessVideoText: 'Офлайн горимд энэ видеог үзэх боломжгүй',
+  categoriesNotReadText: 'Ангиллыг уншиж чадсангүй.',
   categoryText: 'Ангилал',
   centerNameText: 'Төвийн нэр',
   chapterAlreadyDownloadedText: 'Энэ бүлгийг аль хэдийн татсан байна',

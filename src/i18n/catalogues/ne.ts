@@ -26,6 +26,7 @@ export const ne: Messages = {
   cannotAccessOfflineText: 'अफलाइन मोडमा पहुँच गर्न सकिँदैन',
   cannotAccessSlidesText: 'अफलाइन मोडमा स्लाइडहरू हेर्न सकिँदैन',
   cannotAccessVideoText: 'अफलाइन मोडमा यो भिडियो सामग्री हेर्न सकिँदैन',
+  categoriesNotReadText: 'वर्गहरू पढ्न सकिएन।',
   categoryText: 'श्रेणी',
   centerNameText: 'केन्द्रको नाम',
   chapterAlreadyDownloadedText: 'यो अध्याय पहिल्यै डाउनलोड भइसकेको छ',

@@ -4,6 +4,7 @@ import { documentText, play } from 'ionicons/icons';
 import { useS } from '../../i18n/useS';
 import { lastSegment } from '../../platform/fileNames';
 import { AudioPanel } from '../media/AudioPanel';
+import { usePrefetchPdfEngine } from '../media/usePrefetchPdfEngine';
 import type { ContentActions } from './ContentActions';
 import type { ContentElement } from './ChapterContentMap';
 import { webUrl, type ContentLinks } from './contentLinks';
@@ -232,6 +233,19 @@ function Slides({ element, links, actions }: ContentElementProps) {
  * One content element of a chapter page as the student sees and taps it.
  * Elements without what their kind needs, and unknown kinds, show nothing.
  */
+/** A PDF element; its page fetches the PDF viewer's code while idle, as the student may well open it. */
+function PdfButton({ link, url, actions }: { link: string; url: string; actions: ContentActions }) {
+  usePrefetchPdfEngine();
+  return (
+    <ElementButton onClick={() => actions.openPdf(url)}>
+      <span className="content-row" data-type="pdf">
+        <IonIcon icon={documentText} className="content-pdf-icon" aria-hidden="true" />
+        <span className="content-file-name">{lastSegment(link)}</span>
+      </span>
+    </ElementButton>
+  );
+}
+
 export function ContentElementView({ element, links, actions }: ContentElementProps) {
   const s = useS();
   switch (element.type) {
@@ -256,14 +270,7 @@ export function ContentElementView({ element, links, actions }: ContentElementPr
       const link = text(element.link);
       const url = link === undefined ? undefined : links.file(link);
       if (link === undefined || url === undefined) return null;
-      return (
-        <ElementButton onClick={() => actions.openPdf(url)}>
-          <span className="content-row" data-type="pdf">
-            <IonIcon icon={documentText} className="content-pdf-icon" aria-hidden="true" />
-            <span className="content-file-name">{lastSegment(link)}</span>
-          </span>
-        </ElementButton>
-      );
+      return <PdfButton link={link} url={url} actions={actions} />;
     }
     case 'video':
       return <Video element={element} links={links} actions={actions} />;

@@ -7,7 +7,8 @@ import { ko } from '../../i18n/catalogues/ko';
 import { textsOf } from '../../i18n/S';
 import { ApiError, SocketError, TimeoutError } from '../../api/apiErrors';
 import type { ReadFailureKind } from '../../api/readFailureKind';
-import { failedRead, shownFailureText, type FailedRead } from './shownFailureText';
+import { shownFailureText, type FailedRead } from './shownFailureText';
+import { failedRead } from './failedRead';
 
 const fake = setUpFakeService();
 const api = new Api({ helper: new ApiBaseHelper({ readTimeoutMs: 200 }) });

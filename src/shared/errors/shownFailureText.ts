@@ -1,6 +1,5 @@
-import { readFailureKind, type ReadFailureKind } from '../../api/readFailureKind';
+import type { ReadFailureKind } from '../../api/readFailureKind';
 import type { S } from '../../i18n/S';
-import { errorText } from '../../lib/json';
 
 /** The wording of a request that got no reply in time. */
 export const requestTimedOutText = 'Request time out. Server took too long to respond.';
@@ -9,13 +8,6 @@ export const requestTimedOutText = 'Request time out. Server took too long to re
 export interface FailedRead {
   readonly errorMessage?: string;
   readonly failureKind?: ReadFailureKind;
-}
-
-/** A failure a screen's own code caught, held like a failed read; its text goes to the console. */
-export function failedRead(error: unknown, line: string): FailedRead {
-  const errorMessage = errorText(error);
-  console.warn(`${line}: ${errorMessage}`);
-  return { errorMessage, failureKind: readFailureKind(error) };
 }
 
 /**

@@ -21,6 +21,8 @@ export class QuizResult {
   courseName?: string;
   scoreList?: string;
   complete?: boolean;
+  /** The quiz allows one completed attempt only. */
+  singleAttempt?: boolean;
   /** Seconds left on the countdown when last saved. */
   remainingTime?: number;
 
@@ -43,6 +45,8 @@ export class QuizResult {
       scoreList: r.string('score_list'),
       remainingTime: r.int('remaining_time'),
       complete: r.bool('complete'),
+      // A flag of another kind never fails the sitting; it only leaves the attempt rule unsaid.
+      singleAttempt: typeof r.json.single_attempt === 'boolean' ? r.json.single_attempt : undefined,
     });
     r.int('user');
     return result;

@@ -200,6 +200,17 @@ describe('listenToSocket', () => {
     expect(new Set(chats).size).toBe(3);
   });
 
+  it('grows the chat without touching a list handed out before, the history included', () => {
+    const { state, chats } = setUp();
+    const history = [earlier, message()];
+    state.showHistory(history);
+    state.listenToSocket(chat({ message: 'one' }), context);
+    state.listenToSocket(chat({ message: 'two' }), context);
+    expect(history.map((m) => m.message)).toEqual(['Hello!', 'hi all']);
+    expect(chats.map((list) => list.length)).toEqual([2, 3, 4]);
+    expect(chats[1].map((m) => m.message)).toEqual(['Hello!', 'hi all', 'one']);
+  });
+
   it('before the home data loads every message sounds', () => {
     const { state, sound } = setUp();
     state.listenToSocket(chat({ sender_id: '101' }), { pageCount: 1 });

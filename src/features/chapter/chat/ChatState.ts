@@ -1,4 +1,5 @@
 import { chatSound, type SoundPlayer } from '../../../platform/chatSound';
+import { GrowingList } from '../../../lib/GrowingList';
 import { ValueStream } from '../../../lib/ValueStream';
 import { errorText } from '../../../lib/json';
 import type { Message } from '../../../api/models/chat/Message';
@@ -11,13 +12,22 @@ import { interpretFrame, type SocketContext } from './socketFrames';
  * when it opens so that another chapter's chat never shows.
  */
 export class ChatState {
-  /** The chapter chat; each emission is the whole list. */
+  /** The chapter chat; each emission is the whole list, a new list object each time. */
   readonly chatMessage = new ValueStream<Message[]>([]);
 
   /** Who is online in the open chapter. */
   readonly onlineUser = new ValueStream<OnlineUser>(new OnlineUser(undefined, 0));
 
+  /** The storage behind the chat while it grows frame by frame, so that no frame copies the list. */
+  private growing: GrowingList<Message> | undefined;
+
   constructor(private readonly sound: SoundPlayer = chatSound) {}
+
+  /** The chat as it stands, growing in place; started again from a list emitted from elsewhere. */
+  private grown(): GrowingList<Message> {
+    if (this.growing?.list !== this.chatMessage.value) this.growing = new GrowingList(this.chatMessage.value);
+    return this.growing;
+  }
 
   /** Empties the chat and the online list. */
   clear(): void {
@@ -43,11 +53,11 @@ export class ChatState {
     switch (effect.kind) {
       case 'message':
         if (!effect.own) void this.playLocalAsset();
-        this.chatMessage.emit([...this.chatMessage.value, effect.message]);
+        this.chatMessage.emit(this.grown().append(effect.message));
         return undefined;
       case 'users':
         this.onlineUser.emit(effect.onlineUser);
-        this.chatMessage.emit([...this.chatMessage.value]);
+        this.chatMessage.emit(this.grown().again());
         return undefined;
       case 'page':
         if (!effect.own) void this.playLocalAsset();

@@ -10,7 +10,8 @@ import { PrefKey, preferences } from '../../../platform/preferences';
 import { showToast, type Toast } from '../../../shared/ui/toast';
 import { currentUserPk } from '../../../api/currentUser';
 import { Emitter } from '../../../lib/Emitter';
-import { failedRead, type FailedRead } from '../../../shared/errors/shownFailureText';
+import type { FailedRead } from '../../../shared/errors/shownFailureText';
+import { failedRead } from '../../../shared/errors/failedRead';
 
 /** What a send does: post a comment, edit the chosen one, or reply to the chosen one. */
 export enum ButtonState {

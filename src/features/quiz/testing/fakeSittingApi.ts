@@ -38,6 +38,8 @@ export interface SaveCall {
   user_answers: string;
   complete: string;
   remaining_time: string;
+  /** Sent as the page was left. */
+  keepAlive?: true;
 }
 
 type Reply = ApiResponse | Error | (() => Promise<ApiResponse>);
@@ -55,6 +57,7 @@ async function answer(value: Reply): Promise<ApiResponse> {
  */
 export class FakeSittingApi implements SittingApi {
   isExamPaper = false;
+  quizDuration: number | undefined = undefined;
   questions: QuizContent[] | null | Error = sampleQuestions();
   sitting: QuizResult | null | Error = null;
   createReply: Reply = reply(201, { sitting_id: 9, question_order: '1,2,3,4,' });
@@ -67,7 +70,7 @@ export class FakeSittingApi implements SittingApi {
   async getQuizPaper(quizId: number): Promise<QuizPaper> {
     this.calls.push(`questions ${quizId}`);
     if (this.questions instanceof Error) throw this.questions;
-    return { questions: this.questions, examPaper: this.isExamPaper };
+    return { questions: this.questions, examPaper: this.isExamPaper, duration: this.quizDuration };
   }
 
   async getQuizSittingSingle(userPk: number, quizId: number): Promise<QuizResult | null> {
@@ -81,9 +84,9 @@ export class FakeSittingApi implements SittingApi {
     return answer(this.createReply);
   }
 
-  async updateQuiz(save: UpdateSittingModel, sittingId: number): Promise<ApiResponse> {
+  async updateQuiz(save: UpdateSittingModel, sittingId: number, keepAlive = false): Promise<ApiResponse> {
     const body = save.toJson();
-    this.saves.push({ sittingId, ...body } as SaveCall);
+    this.saves.push({ sittingId, ...body, ...(keepAlive && { keepAlive }) } as SaveCall);
     this.calls.push(`save ${body.complete}`);
     this.inFlight += 1;
     this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
