@@ -29,8 +29,9 @@ export async function layoutSlips(root: Locator): Promise<string[]> {
       style.getPropertyValue('-webkit-line-clamp') !== '';
     /** The box it can be seen through: its scrolling ancestors' boxes and the screen. */
     const window_ = () => new DOMRect(0, 0, innerWidth, innerHeight);
+    // Through the shadow trees as drawn: a slotted element sits in its slot's box.
     const parentOf = (el: Element): Element | null =>
-      el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
     function visibleArea(el: Element): { area: DOMRect; sideways: boolean } {
       let area = window_();
       let sideways = false;

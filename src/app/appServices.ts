@@ -13,8 +13,6 @@ import { lazyChapterDownloads } from '../features/offline/lazyChapterDownloads';
 import { dashboardDrawn } from '../core/dashboardDrawn';
 import { errorText } from '../lib/json';
 import { whenIdle } from '../lib/whenIdle';
-import { NavigationService } from '../core/NavigationService';
-import { prefetchLikelyNext } from './prefetchLikelyNext';
 
 /** Registers a service unless one is registered already (tests put their own in first). */
 function provide<T>(token: ServiceToken<T>, factory: () => T): void {
@@ -26,8 +24,7 @@ function provide<T>(token: ServiceToken<T>, factory: () => T): void {
  * Api, AuthenticationService, HomeViewService, ForumService, SessionService,
  * CenterService, HomeViewModel, ChatState, each unless already registered, and the offline
  * store's chapter downloads unless given already. None is created until first looked up.
- * In a build, the code of the screens likely opened next is then fetched while idle, and the
- * service worker is registered once the dashboard has been drawn. They and the REST facade's models travel in their own chunk (see
+ * In a build, the service worker is registered once the dashboard has been drawn. They and the REST facade's models travel in their own chunk (see
  * `loadAppServices`).
  */
 export function registerAppServices(): void {
@@ -52,9 +49,8 @@ export function registerAppServices(): void {
   provide(HomeViewModel, () => new HomeViewModel());
   provide(ChatState, () => new ChatState());
   if (!chapterDownloads()) provideChapterDownloads(lazyChapterDownloads);
-  // Only in a build, so that tests fetch no screen they do not open.
+  // Only in a build, so that tests load no worker.
   if (!import.meta.env.PROD) return;
-  prefetchLikelyNext(locator.get(NavigationService));
   // Once the dashboard has been drawn and the page is idle, so that the worker's code
   // and its precaching never compete with the first screens.
   void dashboardDrawn.then(() =>

@@ -13,6 +13,9 @@ import { setUpLocator } from './setUpLocator';
 import { preferences, PrefKey } from '../platform/preferences';
 import { firstRoute, MyApp } from './MyApp';
 import { RouterClass } from './routes/RouterClass';
+import { prefetchLikelyNext } from './prefetchLikelyNext';
+import { locator } from '../core/locator';
+import { NavigationService } from '../core/NavigationService';
 import { restoreLocale } from '../core/savedLocale';
 import { errorText } from '../lib/json';
 
@@ -45,6 +48,7 @@ async function main(): Promise<void> {
       <MyApp token={token} />
     </StrictMode>,
   );
+  prefetchLikelyNext(locator.get(NavigationService));
 }
 
 void main();

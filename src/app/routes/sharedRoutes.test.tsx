@@ -7,6 +7,12 @@ const show = (name: string, args?: unknown) =>
   render(<Suspense>{RouterClass.generateRoute(name, args)}</Suspense>);
 
 describe('the routes of the shared pages', () => {
+  // Their code (and the services' chunk) is compiled on first use, which can take seconds in a busy full run.
+  beforeAll(
+    () => Promise.all(['errorView', 'externalLinkView', 'photoView'].map((name) => RouterClass.preload(name))),
+    60_000,
+  );
+
   it('"errorView" shows the error page without a message', async () => {
     const { container } = show('errorView');
     // The page's code loads lazily, which takes longer than the default second in a busy full run.
