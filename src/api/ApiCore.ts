@@ -5,6 +5,10 @@ import { ApiError, SocketError } from './apiErrors';
 import { ApiResponse } from './ApiResponse';
 import { asJsonObject, errorText, JsonTypeError } from '../lib/json';
 import { readFailureKind, type ReadFailureKind } from './readFailureKind';
+import type { CenterInfo } from './models/center/CenterInfo';
+import type { HomePageModel } from './models/home/HomePageModel';
+import type { SessionInningModel } from './models/session/SessionInningModel';
+import { pathId } from './requests/pathId';
 
 /**
  * How a failed read reports itself:
@@ -30,21 +34,66 @@ export function replyList(reply: unknown, key?: string): unknown[] {
   return list;
 }
 
+/** The session list the session cache holds at this moment; null before its first read. */
+export type SessionCache = () => readonly SessionInningModel[] | null | undefined;
+
 /**
- * What every request group builds on: the transport and the read and write
- * conventions.
+ * What every request group builds on: the transport, the read and write
+ * conventions, and the caches' data that the groups put in their queries.
  */
 export class ApiCore {
   protected readonly apiBaseHelper: ApiBaseHelper;
 
-  /** Whether the last quiz read by `getQuizQuestions` is an exam paper. */
-  isExamPaper = false;
+  /** The exam flag of the last quiz read by `getQuizPaper`. */
+  protected examPaperRead = false;
 
-  /** The "duration" in seconds of the last quiz read by `getQuizQuestions`, when it has one. */
+  /** Whether the last quiz read is an exam paper; the quiz screens take the flag with the questions. */
+  get isExamPaper(): boolean {
+    return this.examPaperRead;
+  }
+
+  /** The "duration" in seconds of the last quiz read by `getQuizPaper`, when it has one. */
   quizDuration: number | undefined = undefined;
 
   constructor(options: ApiCoreOptions = {}) {
     this.apiBaseHelper = options.helper ?? new ApiBaseHelper();
+  }
+
+  /** Where `sessionInningData` comes from; start-up points it at the session cache. */
+  sessionInningSource: SessionCache = () => null;
+
+  /** The student's sessions as the session cache holds them. */
+  get sessionInningData(): readonly SessionInningModel[] | null | undefined {
+    return this.sessionInningSource();
+  }
+
+  /** Where `centerInfoData` comes from; start-up points it at the centre cache. */
+  centerInfoSource: () => CenterInfo | null = () => null;
+
+  /** The student's learning centre as the centre cache holds it (its meeting host). */
+  get centerInfoData(): CenterInfo | null {
+    return this.centerInfoSource();
+  }
+
+  /** Where `homePageData` comes from; start-up points it at the home cache. */
+  homePageSource: () => HomePageModel | null = () => null;
+
+  /** The home bundle as the home cache holds it (its first "userinfo" entry is the current user). */
+  get homePageData(): HomePageModel | null {
+    return this.homePageSource();
+  }
+
+  /**
+   * The cached sessions' pks as a query value ("4, 9"). A cache that was never
+   * filled, or holds a failed read, fails the request instead of sending
+   * "null" or "undefined".
+   */
+  protected sessionPks(): string {
+    const sessions = this.sessionInningData;
+    if (!sessions) throw new ApiError('The session list has not been loaded');
+    const failed = sessions.find((session) => session.errorMessage !== undefined);
+    if (failed) throw new ApiError(`The session list failed to load: ${failed.errorMessage}`);
+    return this.idList(sessions.map((session) => pathId(session.pk as number)));
   }
 
   /** The chosen server's base URL (preference "server"), read anew on every call. */
@@ -137,5 +186,27 @@ export class ApiCore {
 
   protected async upload(file: UploadFile, path: string, model: RequestModel): Promise<ApiResponse> {
     return this.apiBaseHelper.uploadFile(file, await this.url(path), model);
+  }
+
+  /** A read whose reply must be a list. */
+  protected async getList(path: string): Promise<unknown[]> {
+    return replyList(await this.getJson(path));
+  }
+
+  /**
+   * `readList` for a path built from ids: an id that cannot go into a URL
+   * fails the read like any other fault instead of throwing.
+   */
+  protected readListAt<T>(
+    path: () => string,
+    parse: (json: unknown) => T,
+    withError: (text: string, kind: ReadFailureKind) => T,
+    form: ReadFailure = 'sock',
+  ): Promise<T[]> {
+    return this.guardRead(
+      () => this.readList(path(), parse, withError, form),
+      (text, kind) => [withError(text, kind)],
+      form,
+    );
   }
 }

@@ -14,7 +14,7 @@ export interface MyAppProps {
 }
 
 /** The route the app opens on: the dashboard when a login is saved. */
-export function firstRoute(token: string | null): string {
+export function firstRoute(token: string | null): 'loginView' | 'homeView' {
   return token === null ? 'loginView' : 'homeView';
 }
 

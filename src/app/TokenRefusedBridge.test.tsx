@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { tokenRefused } from '../api/tokenRefused';
 import { locator } from '../core/locator';
 import { NavigationService } from '../core/NavigationService';
+import type { RouteName } from '../core/routes/RouteArgs';
 import { loadAppServices } from '../core/loadAppServices';
 import { signInAgainNotice } from '../core/signInAgainNotice';
 import { HomeViewModel } from '../features/home/HomeViewModel';
@@ -38,7 +39,8 @@ async function refuseThrice(): Promise<void> {
 }
 
 describe('TokenRefusedBridge', () => {
-  it.each([
+  // The bridge never looks at the pages' arguments, so they go without.
+  it.each<[string, RouteName[]]>([
     ['the dashboard', ['homeView']],
     ['a course', ['homeView', 'courseView', 'courseDetailView']],
     ['a quiz', ['homeView', 'quizView', 'quizDetailView']],

@@ -54,7 +54,7 @@ describe('HistoryBridge', () => {
       ['a popped page', () => navigation.goBack(), 2, '/homeView'],
       [
         'a page pushed after the pop',
-        () => void navigation.navigateToAndBack('profileView'),
+        () => void navigation.navigateToAndBack('profileView', 'https://school.example'),
         1,
         '/profileView',
       ],

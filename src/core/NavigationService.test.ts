@@ -15,8 +15,8 @@ describe('NavigationService', () => {
   });
 
   it('pushes with navigateToAndBack and resolves with the value given to goBackWithData', async () => {
-    const result = nav.navigateToAndBack('settingsView', 'arg');
-    expect(names(nav)).toEqual(['loginView', 'settingsView']);
+    const result = nav.navigateToAndBack('photoView', 'arg');
+    expect(names(nav)).toEqual(['loginView', 'photoView']);
     expect(nav.top?.arguments).toBe('arg');
     nav.goBackWithData({ chosen: 'ko' });
     await expect(result).resolves.toEqual({ chosen: 'ko' });
@@ -76,6 +76,21 @@ describe('NavigationService', () => {
     expect(first.key).not.toBe(second.key);
     expect([first.arguments, second.arguments]).toEqual(['a', 'b']);
   });
+
+  // The route map types every call; `npm run typecheck` fails when one of these stops failing.
+  it('takes each route only with its own argument', () => {
+    const opened = new Date();
+    void nav.navigateToAndBack('quizDetailView', [5, 'Cells', opened, null, false, 600]);
+    // @ts-expect-error the quiz id and the title swapped
+    void nav.navigateToAndBack('quizDetailView', ['Cells', 5, opened, null, false, 600]);
+    // @ts-expect-error a route that needs its argument
+    void nav.navigateTo('courseView');
+    // @ts-expect-error a route that takes none
+    void nav.resetTo('homeView', 'x');
+    // @ts-expect-error a name that is no route
+    nav.start('homeview');
+    expect(names(nav).at(-1)).toBe('homeview');
+  });
 });
 
 describe('NavigationService with a route preparation', () => {
@@ -101,11 +116,11 @@ describe('NavigationService with a route preparation', () => {
   it.each([
     [
       'navigateToAndBack',
-      (n: NavigationService) => n.navigateToAndBack('courseView'),
+      (n: NavigationService) => n.navigateToAndBack('courseView', 'a'),
       ['homeView', 'courseView'],
     ],
-    ['navigateTo', (n: NavigationService) => n.navigateTo('courseView'), ['courseView']],
-    ['resetTo', (n: NavigationService) => n.resetTo('courseView'), ['courseView']],
+    ['navigateTo', (n: NavigationService) => n.navigateTo('courseView', 'a'), ['courseView']],
+    ['resetTo', (n: NavigationService) => n.resetTo('courseView', 'a'), ['courseView']],
   ])('keeps the current page until the route is ready (%s)', async (_label, go, after) => {
     const route = slowRoute();
     slow.set('courseView', route);
@@ -133,7 +148,7 @@ describe('NavigationService with a route preparation', () => {
   it('pushes a route that could not be got ready, so that its page shows why', async () => {
     const route = slowRoute();
     slow.set('courseView', route);
-    const pushed = nav.navigateToAndBack('courseView');
+    const pushed = nav.navigateToAndBack('courseView', 'a');
     route.fail(new Error('offline'));
     await vi.waitFor(() => expect(names(nav)).toEqual(['homeView', 'courseView']));
     nav.goBack();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ValueStream } from '../lib/ValueStream';
+import type { RouteArgList, RouteName } from './routes/RouteArgs';
 
 /** One entry of the navigation stack: a screen by route name, or a dialog. */
 export interface RouteEntry {
@@ -24,14 +25,16 @@ export interface RouteEntry {
 export type WillPopHandler = () => boolean;
 
 /**
+
  * Gets a route ready to be drawn (fetches its screen's code): a promise while
  * that takes time, nothing when the route can be drawn at once.
  */
 export type RoutePreparation = (name: string, args: unknown) => Promise<unknown> | undefined;
 
 /**
- * Navigation by route name over an in-memory stack. Route arguments may be
- * live objects (sockets, view models), so they never go into browser history.
+ * Navigation by route name over an in-memory stack; each route's argument
+ * has the type `RouteArgs` gives it. Route arguments may be live objects
+ * (sockets, view models), so they never go into browser history.
  */
 export class NavigationService {
   readonly stack = new ValueStream<readonly RouteEntry[]>([]);
@@ -54,12 +57,12 @@ export class NavigationService {
   }
 
   /** Starts the stack with its first route. */
-  start(name: string, args?: unknown): void {
+  start<K extends RouteName>(name: K, ...[args]: RouteArgList<K>): void {
     this.stack.emit([this.entry('page', name, args, () => undefined)]);
   }
 
   /** Replaces the current screen; the replaced one completes with no result. */
-  navigateTo(name: string, args?: unknown): Promise<unknown> {
+  navigateTo<K extends RouteName>(name: K, ...[args]: RouteArgList<K>): Promise<unknown> {
     return this.whenPrepared(name, args, (resolve) => {
       const entries = [...this.stack.value];
       const replaced = entries.pop();
@@ -70,7 +73,7 @@ export class NavigationService {
   }
 
   /** Replaces the whole stack by one screen; every entry it held completes with no result. */
-  resetTo(name: string, args?: unknown): Promise<unknown> {
+  resetTo<K extends RouteName>(name: K, ...[args]: RouteArgList<K>): Promise<unknown> {
     return this.whenPrepared(name, args, (resolve) => {
       const replaced = this.stack.value;
       this.stack.emit([this.entry('page', name, args, resolve)]);
@@ -79,7 +82,7 @@ export class NavigationService {
   }
 
   /** Pushes a screen; resolves with the value it is popped with, or null. */
-  navigateToAndBack(name: string, args?: unknown): Promise<unknown> {
+  navigateToAndBack<K extends RouteName>(name: K, ...[args]: RouteArgList<K>): Promise<unknown> {
     return this.whenPrepared(name, args, (resolve) => {
       this.stack.emit([...this.stack.value, this.entry('page', name, args, resolve)]);
     });

@@ -19,7 +19,8 @@ function Broken(): never {
   throw new Error('The course record has no pk');
 }
 
-const generateRoute = (name: string) => (name === 'broken' ? <Broken /> : <Counter name={name} />);
+// The error page's route stands for a screen that fails to render.
+const generateRoute = (name: string) => (name === 'errorView' ? <Broken /> : <Counter name={name} />);
 
 const nav = new NavigationService();
 locator.registerLazySingleton(NavigationService, () => nav);
@@ -42,9 +43,9 @@ describe('StackNavigator', () => {
 
   it('gives the same route pushed twice two screens of their own', async () => {
     render(<StackNavigator generateRoute={generateRoute} ErrorBoundary={ScreenErrorBoundary} />);
-    await act(async () => void nav.navigateToAndBack('courseView'));
+    await act(async () => void nav.navigateToAndBack('courseView', 'https://school.example'));
     fireEvent.click(screen.getByText('courseView 0'));
-    await act(async () => void nav.navigateToAndBack('courseView'));
+    await act(async () => void nav.navigateToAndBack('courseView', 'https://school.example'));
     expect(screen.getAllByText(/^courseView \d+$/).map((button) => button.textContent)).toEqual([
       'courseView 1',
       'courseView 0',
@@ -78,7 +79,9 @@ describe('StackNavigator', () => {
     fireEvent.click(screen.getByText('chat 0'));
     fireEvent.click(document.querySelector('.app-dialog-backdrop')!);
     expect(screen.getByText('chat 1')).toBeTruthy();
-    await act(async () => void nav.navigateToAndBack('quizDetailView'));
+    await act(
+      async () => void nav.navigateToAndBack('quizDetailView', [1, 'Cells', new Date(), null, false, 0]),
+    );
     const backdrop = document.querySelector('.app-dialog-backdrop')!;
     expect(backdrop.classList.contains('route-covered')).toBe(true);
     expect(backdrop.hasAttribute('inert')).toBe(true);
@@ -101,7 +104,7 @@ describe('StackNavigator', () => {
   it('shows the error page for a screen that fails to render, and Back leaves it', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<StackNavigator generateRoute={generateRoute} ErrorBoundary={ScreenErrorBoundary} />);
-    await act(async () => void nav.navigateToAndBack('broken'));
+    await act(async () => void nav.navigateToAndBack('errorView'));
     expect(screen.getByText('The course record has no pk')).toBeTruthy();
     await act(async () => screen.getByText('Back').click());
     expect(screen.getByText('homeView 0')).toBeTruthy();

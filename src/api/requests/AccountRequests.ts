@@ -14,9 +14,6 @@ import { SessionInningModel } from '../models/session/SessionInningModel';
 import { reasonPhrase } from '../reasonPhrases';
 import { pathId } from './pathId';
 
-/** The session list the session cache holds at this moment; null before its first read. */
-export type SessionCache = () => readonly SessionInningModel[] | null | undefined;
-
 export const homePath = '/students/singleUserHomePageAPI/';
 export const sessionPath = `${homePath}?session=active`;
 
@@ -24,43 +21,6 @@ const emptyReply = (status: number) => new ApiResponse(status, reasonPhrase(stat
 
 /** Account, home, session, centre, announcement, member and teacher requests. */
 export class AccountRequests extends ApiCore {
-  /** Where `sessionInningData` comes from; start-up points it at the session cache. */
-  sessionInningSource: SessionCache = () => null;
-
-  /** The student's sessions as the session cache holds them. */
-  get sessionInningData(): readonly SessionInningModel[] | null | undefined {
-    return this.sessionInningSource();
-  }
-
-  /** Where `centerInfoData` comes from; start-up points it at the centre cache. */
-  centerInfoSource: () => CenterInfo | null = () => null;
-
-  /** The student's learning centre as the centre cache holds it (its meeting host). */
-  get centerInfoData(): CenterInfo | null {
-    return this.centerInfoSource();
-  }
-
-  /** Where `homePageData` comes from; start-up points it at the home cache. */
-  homePageSource: () => HomePageModel | null = () => null;
-
-  /** The home bundle as the home cache holds it (its first "userinfo" entry is the current user). */
-  get homePageData(): HomePageModel | null {
-    return this.homePageSource();
-  }
-
-  /**
-   * The cached sessions' pks as a query value ("4, 9"). A cache that was never
-   * filled, or holds a failed read, fails the request instead of sending
-   * "null" or "undefined".
-   */
-  protected sessionPks(): string {
-    const sessions = this.sessionInningData;
-    if (!sessions) throw new ApiError('The session list has not been loaded');
-    const failed = sessions.find((session) => session.errorMessage !== undefined);
-    if (failed) throw new ApiError(`The session list failed to load: ${failed.errorMessage}`);
-    return this.idList(sessions.map((session) => pathId(session.pk as number)));
-  }
-
   /**
    * The login post, without the token. Never throws: no connection gives a
    * reply with status 503, a time-out one with 408, any other failure null.
@@ -180,10 +140,5 @@ export class AccountRequests extends ApiCore {
       },
       (text, kind) => [TeacherModel.withError(text, kind)],
     );
-  }
-
-  /** A read whose reply must be a list. */
-  protected async getList(path: string): Promise<unknown[]> {
-    return replyList(await this.getJson(path));
   }
 }

@@ -1,5 +1,5 @@
 import { FileReadError, type PickedFile } from '../../platform/pickedFile';
-import { replyList } from '../ApiCore';
+import { ApiCore, replyList } from '../ApiCore';
 import type { ApiResponse } from '../ApiResponse';
 import { AssignmentAnswer } from '../models/assignment/AssignmentAnswer';
 import { AssignmentQuestion } from '../models/assignment/AssignmentQuestion';
@@ -7,12 +7,11 @@ import { AssignmentStartEndDateModel } from '../models/assignment/AssignmentStar
 import { HomePageAssignmentModel } from '../models/assignment/HomePageAssignmentModel';
 import type { PostAssignment } from '../models/assignment/PostAssignment';
 import { pathId } from './pathId';
-import { QuizRequests } from './QuizRequests';
 
 const answerPath = '/api/v1/assignanswerinfo/';
 
 /** Assignment and answer requests. */
-export class AssignmentRequests extends QuizRequests {
+export class AssignmentRequests extends ApiCore {
   /** The student's active assignments; with a chapter code only that chapter's. */
   getAssignments(chapterCode?: number | null): Promise<HomePageAssignmentModel[]> {
     return this.assignmentList('active', chapterCode);

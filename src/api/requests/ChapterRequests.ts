@@ -1,4 +1,4 @@
-import { replyList } from '../ApiCore';
+import { ApiCore, replyList } from '../ApiCore';
 import type { ApiResponse } from '../ApiResponse';
 import { asJsonObject, errorText, type JsonObject } from '../../lib/json';
 import { ChapterModel } from '../models/chapter/ChapterModel';
@@ -8,7 +8,6 @@ import { vykBotMessage } from '../models/chat/vykBotMessage';
 import { ChapterCommentModel } from '../models/comment/ChapterCommentModel';
 import { ChapterCommentPostModel } from '../models/comment/ChapterCommentPostModel';
 import { ChapterReplyToCommentPostModel } from '../models/comment/ChapterReplyToCommentPostModel';
-import { AccountRequests } from './AccountRequests';
 import { pathId } from './pathId';
 import { assetVersions, versionUrl, videoHostErrorText } from './videoHost';
 
@@ -16,7 +15,7 @@ const commentPath = '/comment/api/v1/comment/';
 const chapterQuery = (chapterPk: number) => `?type=chapterinfo&id=${pathId(chapterPk)}`;
 
 /** Chapter, chapter-content, media-link, study-time, chat-history and chapter-comment requests. */
-export class ChapterRequests extends AccountRequests {
+export class ChapterRequests extends ApiCore {
   /**
    * The chapters of a course that the cached sessions open, by chapter number
    * (chapters without one last); null when there are none.

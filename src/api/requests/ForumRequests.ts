@@ -1,6 +1,5 @@
-import { type ReadFailure, replyList } from '../ApiCore';
+import { ApiCore, replyList } from '../ApiCore';
 import type { ApiResponse } from '../ApiResponse';
-import type { ReadFailureKind } from '../readFailureKind';
 import { JsonReader } from '../../lib/json';
 import { CommentsModel } from '../models/forum/CommentsModel';
 import { forumChoices, type ForumChoice } from '../models/forum/ForumChoice';
@@ -9,28 +8,10 @@ import type { PostComment } from '../models/forum/PostComment';
 import type { PostThreads } from '../models/forum/PostThreads';
 import { Threads } from '../models/forum/Threads';
 import { requiredKey } from '../models/requiredKey';
-import { ChapterRequests } from './ChapterRequests';
 import { pathId } from './pathId';
 
 /** Forum requests. */
-export class ForumRequests extends ChapterRequests {
-  /**
-   * `readList` for a path built from ids: an id that cannot go into a URL
-   * fails the read like any other fault instead of throwing.
-   */
-  protected readListAt<T>(
-    path: () => string,
-    parse: (json: unknown) => T,
-    withError: (text: string, kind: ReadFailureKind) => T,
-    form: ReadFailure = 'sock',
-  ): Promise<T[]> {
-    return this.guardRead(
-      () => this.readList(path(), parse, withError, form),
-      (text, kind) => [withError(text, kind)],
-      form,
-    );
-  }
-
+export class ForumRequests extends ApiCore {
   /** The open, visible threads of the student's topics, in the server's order. Never fails. */
   recentThreads(): Promise<Threads[]> {
     return this.guardRead(

@@ -78,6 +78,18 @@ describe('getQuizQuestions', () => {
     expect(api.isExamPaper).toBe(true);
   });
 
+  it('returns the flag with the questions of the same reply', async () => {
+    const api = new Api();
+    expect(await api.getQuizPaper(4)).toMatchObject({ examPaper: true });
+    const paper = await api.getQuizPaper(8);
+    expect(paper).toMatchObject({ questions: null, examPaper: false });
+    await service.fault({ method: 'GET', path: '/quiz/api/v1/quiz/:id', status: 404 });
+    expect(await api.getQuizPaper(4)).toMatchObject({
+      questions: [expect.objectContaining({ errorMessage: '404: Not Found' })],
+      examPaper: false,
+    });
+  });
+
   it('leaves the flag as it was when the request fails', async () => {
     const api = new Api();
     await api.getQuizQuestions(4);

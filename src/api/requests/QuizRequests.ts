@@ -6,8 +6,7 @@ import { QuizModel } from '../models/quiz/QuizModel';
 import { QuizResult } from '../models/quiz/QuizResult';
 import type { UpdateSittingModel } from '../models/quiz/UpdateSittingModel';
 import { requiredKey } from '../models/requiredKey';
-import { replyList } from '../ApiCore';
-import { ForumRequests } from './ForumRequests';
+import { ApiCore, replyList } from '../ApiCore';
 import { pathId } from './pathId';
 
 /** A sitting's flag that the sitting filters test; a missing one fails the read like a wrong type. */
@@ -16,7 +15,15 @@ function sittingFlag(record: unknown, key: 'complete' | 'single_attempt'): boole
 }
 
 /** Quiz and sitting requests. */
-export class QuizRequests extends ForumRequests {
+/** A quiz's questions with its exam flag. */
+export interface QuizPaper {
+  questions: QuizContent[] | null;
+  examPaper: boolean;
+  /** The quiz's own "duration" in seconds, when it has one. */
+  duration: number | undefined;
+}
+
+export class QuizRequests extends ApiCore {
   /** A course's quizzes in reply order; with a chapter code only that chapter's (course-wide ones are dropped). */
   getQuiz(courseCode: number, centerCode: number, chapterCode?: number | null): Promise<QuizModel[]> {
     return this.guardRead(
@@ -39,16 +46,17 @@ export class QuizRequests extends ForumRequests {
   }
 
   /**
-   * The questions of a quiz: multiple choice, then true/false, then short
-   * answer; null when it has none. Sets `isExamPaper` and `quizDuration` from
-   * the reply before the questions are read; a failed request leaves them as
-   * they were.
+   * A quiz's questions (multiple choice, then true/false, then short answer;
+   * null when it has none) with its exam flag and its own "duration", which
+   * are taken from the reply before the questions are read and also kept as
+   * `isExamPaper` and `quizDuration`. A failed request gives the one-element
+   * error list and the flag and the duration as they were.
    */
-  getQuizQuestions(quizId: number): Promise<QuizContent[] | null> {
-    return this.guardRead(
+  async getQuizPaper(quizId: number): Promise<QuizPaper> {
+    const questions = await this.guardRead(
       async () => {
         const quiz = new JsonReader(await this.getJson(`/quiz/api/v1/quiz/${pathId(quizId)}`), 'quiz');
-        this.isExamPaper = quiz.bool('exam_paper') ?? false;
+        this.examPaperRead = quiz.bool('exam_paper') ?? false;
         const duration = quiz.json.duration;
         this.quizDuration = Number.isInteger(duration) ? (duration as number) : undefined;
         const questions = ['mcquestion', 'tfquestion', 'saquestion'].flatMap(
@@ -58,6 +66,12 @@ export class QuizRequests extends ForumRequests {
       },
       (text, kind) => [QuizContent.withError(text, kind)],
     );
+    return { questions, examPaper: this.examPaperRead, duration: this.quizDuration };
+  }
+
+  /** The questions of `getQuizPaper` alone. */
+  async getQuizQuestions(quizId: number): Promise<QuizContent[] | null> {
+    return (await this.getQuizPaper(quizId)).questions;
   }
 
   /** The student's completed sittings of single-attempt quizzes; null when there are none. */

@@ -1,17 +1,16 @@
-import { replyList } from '../ApiCore';
+import { ApiCore, replyList } from '../ApiCore';
 import type { ApiResponse } from '../ApiResponse';
 import type { SubmitSurvey } from '../models/survey/SubmitSurvey';
 import type { SubmitSurveyAnswer } from '../models/survey/SubmitSurveyAnswer';
 import { SurveyQuestions } from '../models/survey/SurveyQuestions';
 import { SurveyQuestionsOptions } from '../models/survey/SurveyQuestionsOptions';
 import { SurveySitting } from '../models/survey/SurveySitting';
-import { AssignmentRequests } from './AssignmentRequests';
 import { pathId } from './pathId';
 import { JsonReader } from '../../lib/json';
 import { requiredKey } from '../models/requiredKey';
 
 /** Survey requests. */
-export class SurveyRequests extends AssignmentRequests {
+export class SurveyRequests extends ApiCore {
   getSurveyQuestions(surveyId: number): Promise<SurveyQuestions[]> {
     return this.readListAt(
       () => `/survey/api/v1/questioninfo/?Survey_Code=${pathId(surveyId)}`,

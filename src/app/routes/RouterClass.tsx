@@ -2,18 +2,25 @@ import { createElement, lazy, useState, type ComponentType, type ReactElement } 
 import { UnknownRoute } from './UnknownRoute';
 import { loadAppServices } from '../../core/loadAppServices';
 import '../appServicesChunk'; // gives loadAppServices its source
+import type { RouteArgs, RouteName } from '../../core/routes/RouteArgs';
+import {
+  noArgs,
+  objectArg,
+  readAssignmentDetailArgs,
+  readAssignmentHomeArgs,
+  readOfflineChapterArgs,
+  readPptArgs,
+  readQuizDetailArgs,
+  readSurveyDetailArgs,
+  readThreadDetailArgs,
+  readVideoArgs,
+  textArg,
+} from '../../core/routes/readRouteArgs';
 import type { ChapterDetailViewData } from '../../api/models/chapter/ChapterDetailViewData';
-import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import type { CourseModel } from '../../api/models/course/CourseModel';
-import type { Threads } from '../../api/models/forum/Threads';
-import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePageAssignmentModel';
-import type { AssignmentListRefresh } from '../../features/assignment/AssignmentHomeViewModel';
-import type { SurveyListUpdates } from '../../features/survey/SurveyDetailViewModel';
-import type { ChapterAssignmentsArgs } from '../../core/routes/learningRouteArgs';
-import { listArg, objectArg, optionalObjectArg, textArg } from '../../core/routes/routeArgs';
-import { quizDetailArgs, quizListArgs } from '../../core/routes/quizRouteArgs';
-
-type RouteBuilder = (args: unknown) => ReactElement;
+import type { QuizResult } from '../../api/models/quiz/QuizResult';
+import type { QuizListArgs } from '../../core/routes/learningRouteArgs';
+import { quizListArgs } from '../../core/routes/quizRouteArgs';
 
 /** A screen whose code is fetched before its route opens (`prepare`), or when it renders. */
 interface LazyScreen<P> {
@@ -99,39 +106,6 @@ const CreateThreadView = lazyScreen(
   async () => (await import('../../features/forum/CreateThreadView')).CreateThreadView,
 );
 
-/** [the tapped thread, the server base URL]; the screen takes the thread's values it shows. */
-function threadDetailScreen(args: unknown): ReactElement {
-  const [thread, server] = listArg(args, 2, 'threadDetailView');
-  const t = objectArg<Partial<Threads>>(thread, 'threadDetailView');
-  return (
-    <ThreadDetailView
-      pk={t.pk}
-      title={t.title}
-      description={t.contentRaw}
-      replyCount={t.replyCount}
-      pubDate={t.pubDate}
-      user={t.user}
-      viewCount={t.viewCount}
-      server={textArg(server, 'threadDetailView')}
-    />
-  );
-}
-
-/** [user pk or null, survey id, title, survey list model or null], as every opener sends it. */
-function surveyDetailScreen(args: unknown): ReactElement {
-  const [userPk, surveyId, title, listModel] = listArg(args, 4, 'surveyDetailView');
-  const id = Number(surveyId);
-  if (!Number.isInteger(id)) throw new TypeError('surveyDetailView expects a survey id');
-  const list = listModel as Partial<SurveyListUpdates> | null;
-  return (
-    <SurveyDetailView
-      surveyId={id}
-      title={typeof title === 'string' ? title : ''}
-      userPk={typeof userPk === 'number' ? userPk : undefined}
-      listModel={typeof list?.setSurveyData === 'function' ? (list as SurveyListUpdates) : undefined}
-    />
-  );
-}
 const DownloadedContentView = lazyScreen(
   async () => (await import('../../features/offline/DownloadedContentView')).DownloadedContentView,
 );
@@ -139,19 +113,6 @@ const OfflineChapterDetailView = lazyScreen(
   async () => (await import('../../features/offline/OfflineChapterDetailView')).OfflineChapterDetailView,
 );
 
-/** [course folder name, chapter folder name, chapter title], as the downloads list sends it. */
-function offlineChapterView(args: unknown) {
-  const [courseId, chapterId, title] = listArg(args, 3, 'offlineChapterDetailView');
-  if (typeof courseId !== 'string' || typeof chapterId !== 'string')
-    throw new TypeError('offlineChapterDetailView expects the course and chapter folder names');
-  return (
-    <OfflineChapterDetailView
-      courseId={courseId}
-      chapterId={chapterId}
-      chapterTitle={typeof title === 'string' ? title : ''}
-    />
-  );
-}
 const ThreeDView = lazyScreen(async () => (await import('../../features/players/ThreeDView')).ThreeDView);
 const YoutubeVideoView = lazyScreen(
   async () => (await import('../../features/players/YoutubeVideoView')).YoutubeVideoView,
@@ -162,18 +123,6 @@ const VideoPlaybackPage = lazyScreen(
 const PdfViewPage = lazyScreen(async () => (await import('../../features/players/PdfViewPage')).PdfViewPage);
 const PptViewPage = lazyScreen(async () => (await import('../../features/players/PptViewPage')).PptViewPage);
 
-function videoView(args: unknown) {
-  const [source, looping, isLocal] = listArg(args, 3, 'videoView');
-  if (typeof source !== 'string') throw new TypeError('videoView expects a video source text');
-  return <VideoPlaybackPage source={source} looping={looping === true} isLocal={isLocal === true} />;
-}
-
-function pptView(args: unknown) {
-  const [localLink, isLocal] = listArg(args, 2, 'pptView');
-  if (typeof localLink !== 'string') throw new TypeError('pptView expects a slides link text');
-  return <PptViewPage localLink={localLink} isLocal={isLocal === true} />;
-}
-
 const AssignmentHomeView = lazyScreen(
   async () => (await import('../../features/assignment/AssignmentHomeView')).AssignmentHomeView,
 );
@@ -181,105 +130,123 @@ const AssignmentDetailView = lazyScreen(
   async () => (await import('../../features/assignment/AssignmentDetailView')).AssignmentDetailView,
 );
 
-/** The assignment lists of every chapter (no argument) or of one ({ chapterName, chapterCode }). */
-function assignmentHomeRoute(args: unknown): ReactElement {
-  const chapter = optionalObjectArg<Partial<Record<keyof ChapterAssignmentsArgs, unknown>>>(
-    args,
-    'assignmentHomeView',
-  );
-  const name = chapter?.chapterName;
-  const code = chapter?.chapterCode;
-  return (
-    <AssignmentHomeView
-      chapterName={typeof name === 'string' ? name : undefined}
-      chapterCode={Number.isInteger(code) ? (code as number) : undefined}
-    />
-  );
-}
-
-/** [the listed assignment, the lists' view model or null]. */
-function assignmentDetailRoute(args: unknown): ReactElement {
-  const [assignment, listModel] = listArg(args, 2, 'assignmentDetailView');
-  return (
-    <AssignmentDetailView
-      assignment={objectArg<HomePageAssignmentModel>(assignment, 'assignmentDetailView')}
-      listModel={(listModel ?? null) as AssignmentListRefresh | null}
-    />
-  );
-}
 const ChapterDetailView = lazyScreen(
   async () => (await import('../../features/chapter/ChapterDetailView')).ChapterDetailView,
 );
 
+/** How a route's argument is read from the stack and becomes its screen. */
+interface Route<A> {
+  read: (args: unknown, route: string) => A;
+  build: (args: A) => ReactElement;
+}
+
+const route = <A,>(read: Route<A>['read'], build: Route<A>['build']): Route<A> => ({ read, build });
+
+/** A route that takes no argument. */
+const page = (build: () => ReactElement): Route<undefined> => route(noArgs, build);
+
 /**
- * Every route name the app navigates by, with how its arguments become the
- * screen's values. Names are matched exactly, letter case included.
+ * Every route name the app navigates by, with how its argument is read back
+ * from the stack and becomes the screen's values. Names are matched exactly,
+ * letter case included.
  */
-const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['homeView', () => <HomeView />],
-  ['loginView', () => <LoginView />],
-  ['courseView', (a) => <CourseView imageBaseUrl={textArg(a, 'courseView')} />],
-  [
-    'courseDetailView',
-    (a) => {
-      const course = objectArg<CourseModel>(a, 'courseDetailView');
-      return (
-        <CourseDetailView
-          courseName={course.courseName}
-          description={course.courseDescription}
-          coverFile={course.courseCoverFile}
-          centerCode={course.centerCode}
-          coursePk={course.pk}
-          examCount={course.examCount}
-        />
-      );
-    },
-  ],
-  ['profileView', (a) => <ProfileView server={textArg(a, 'profileView')} />],
-  ['threadDetailView', threadDetailScreen],
-  ['settingsView', () => <SettingView />],
-  ['assignmentHomeView', assignmentHomeRoute],
-  ['languageView', () => <LanguageView />],
-  ['surveyDetailView', surveyDetailScreen],
-  ['quizView', (a) => <QuizView {...quizListArgs(objectArg(a, 'quizView'))} />],
-  [
-    'chapterDetailView',
-    (a) => <ChapterDetailView data={objectArg<ChapterDetailViewData>(a, 'chapterDetailView')} />,
-  ],
-  ['quizDetailView', (a) => <QuizDetailView {...quizDetailArgs(listArg(a, 6, 'quizDetailView'))} />],
-  [
-    'quizHistoryDetailView',
-    (a) => <QuizHistoryDetailView result={objectArg<QuizResult>(a, 'quizHistoryDetailView')} />,
-  ],
-  ['quizHistoryView', () => <QuizHistoryView />],
-  ['createThreadView', () => <CreateThreadView />],
-  ['forumView', (a) => <ForumView server={textArg(a, 'forumView')} />],
-  ['surveyView', () => <SurveyView />],
-  ['surveySubmitView', () => <SurveySubmitView />],
-  [
-    'downloadedContentView',
-    (a) => <DownloadedContentView downloadRoot={textArg(a, 'downloadedContentView')} />,
-  ],
-  ['errorView', () => <ErrorView />],
-  ['photoView', (a) => <PhotoViewer url={textArg(a, 'photoView')} />],
-  ['threeDView', (a) => <ThreeDView modelUrl={textArg(a, 'threeDView')} />],
-  ['externalLinkView', (a) => <BrowserView link={textArg(a, 'externalLinkView')} />],
-  ['youtubeVideoView', (a) => <YoutubeVideoView url={textArg(a, 'youtubeVideoView')} />],
-  ['videoView', videoView],
-  ['pdfView', (a) => <PdfViewPage url={textArg(a, 'pdfView')} />],
-  ['offlineChapterDetailView', offlineChapterView],
-  ['assignmentDetailView', assignmentDetailRoute],
-  // Pushed by the chapter's element renderers with [the deck's link, whether it is a stored file].
-  ['pptView', pptView],
-]);
+const routes: { [K in RouteName]: Route<RouteArgs[K]> } = {
+  homeView: page(() => <HomeView />),
+  loginView: page(() => <LoginView />),
+  courseView: route(textArg, (imageBaseUrl) => <CourseView imageBaseUrl={imageBaseUrl} />),
+  courseDetailView: route(objectArg<CourseModel>, (course) => (
+    <CourseDetailView
+      courseName={course.courseName}
+      description={course.courseDescription}
+      coverFile={course.courseCoverFile}
+      centerCode={course.centerCode}
+      coursePk={course.pk}
+      examCount={course.examCount}
+    />
+  )),
+  profileView: route(textArg, (server) => <ProfileView server={server} />),
+  // The screen takes the values of the tapped thread that it shows.
+  threadDetailView: route(readThreadDetailArgs, ([thread, server]) => (
+    <ThreadDetailView
+      pk={thread.pk}
+      title={thread.title}
+      description={thread.contentRaw}
+      replyCount={thread.replyCount}
+      pubDate={thread.pubDate}
+      user={thread.user}
+      viewCount={thread.viewCount}
+      server={server}
+    />
+  )),
+  settingsView: page(() => <SettingView />),
+  assignmentHomeView: route(readAssignmentHomeArgs, (chapter) => (
+    <AssignmentHomeView chapterName={chapter?.chapterName} chapterCode={chapter?.chapterCode} />
+  )),
+  languageView: page(() => <LanguageView />),
+  surveyDetailView: route(readSurveyDetailArgs, ([userPk, surveyId, title, listModel]) => (
+    <SurveyDetailView
+      surveyId={surveyId}
+      title={title}
+      userPk={userPk ?? undefined}
+      listModel={listModel ?? undefined}
+    />
+  )),
+  quizView: route(objectArg<CourseModel | QuizListArgs>, (args) => <QuizView {...quizListArgs(args)} />),
+  chapterDetailView: route(objectArg<ChapterDetailViewData>, (data) => <ChapterDetailView data={data} />),
+  quizDetailView: route(
+    readQuizDetailArgs,
+    ([quizId, title, openedAt, quizListModel, examPaper, duration]) => (
+      <QuizDetailView
+        quizId={quizId}
+        title={title}
+        openedAt={openedAt}
+        quizListModel={quizListModel}
+        examPaper={examPaper}
+        duration={duration}
+      />
+    ),
+  ),
+  quizHistoryDetailView: route(objectArg<QuizResult>, (result) => <QuizHistoryDetailView result={result} />),
+  quizHistoryView: page(() => <QuizHistoryView />),
+  createThreadView: page(() => <CreateThreadView />),
+  forumView: route(textArg, (server) => <ForumView server={server} />),
+  surveyView: page(() => <SurveyView />),
+  surveySubmitView: page(() => <SurveySubmitView />),
+  downloadedContentView: route(textArg, (root) => <DownloadedContentView downloadRoot={root} />),
+  errorView: page(() => <ErrorView />),
+  photoView: route(textArg, (url) => <PhotoViewer url={url} />),
+  threeDView: route(textArg, (modelUrl) => <ThreeDView modelUrl={modelUrl} />),
+  externalLinkView: route(textArg, (link) => <BrowserView link={link} />),
+  youtubeVideoView: route(textArg, (url) => <YoutubeVideoView url={url} />),
+  videoView: route(readVideoArgs, ([source, looping, isLocal]) => (
+    <VideoPlaybackPage source={source} looping={looping} isLocal={isLocal} />
+  )),
+  pdfView: route(textArg, (url) => <PdfViewPage url={url} />),
+  offlineChapterDetailView: route(readOfflineChapterArgs, ([courseId, chapterId, chapterTitle]) => (
+    <OfflineChapterDetailView courseId={courseId} chapterId={chapterId} chapterTitle={chapterTitle} />
+  )),
+  assignmentDetailView: route(readAssignmentDetailArgs, ([assignment, listModel]) => (
+    <AssignmentDetailView assignment={assignment} listModel={listModel} />
+  )),
+  // Pushed by the chapter's element renderers.
+  pptView: route(readPptArgs, ([localLink, isLocal]) => (
+    <PptViewPage localLink={localLink} isLocal={isLocal} />
+  )),
+};
+
+const isRouteName = (name: string): name is RouteName => Object.hasOwn(routes, name);
+
+function buildRoute<K extends RouteName>(name: K, args: unknown): ReactElement {
+  const { read, build }: Route<RouteArgs[K]> = routes[name];
+  return build(read(args, name));
+}
 
 export const RouterClass = {
-  routeNames: [...routes.keys()],
+  routeNames: Object.keys(routes),
 
   /** The screen for a route name; an unknown name gets a page that says so. */
   generateRoute(name: string, args?: unknown): ReactElement {
-    const build = routes.get(name);
-    return build ? build(args) : <UnknownRoute name={name} />;
+    return isRouteName(name) ? buildRoute(name, args) : <UnknownRoute name={name} />;
   },
 
   /** Fetches a route's screen code; resolves at once for an unknown route. */

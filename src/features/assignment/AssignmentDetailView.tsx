@@ -21,7 +21,7 @@ import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { showToast } from '../../shared/ui/toast';
 import { AnswerArea, type AnswerActions } from './AnswerArea';
 import { AssignmentDetailViewModel, type ChangeTargets, type QuestionRow } from './AssignmentDetailViewModel';
-import type { AssignmentListRefresh } from './AssignmentHomeViewModel';
+import type { AssignmentListRefresh } from '../../core/routes/routeContracts';
 import { deleteToastText, editToastText, submitToastText } from './answerToasts';
 import { descriptionText, formatAssignmentDate } from './assignmentTexts';
 import { FeedbackDialog } from './FeedbackDialog';

@@ -18,7 +18,7 @@ type AssignmentDashboard = Pick<
   Dashboard,
   'updateAssignmentListAfterSubmission' | 'updateAssignmentListAfterDelete'
 >;
-import type { AssignmentListRefresh } from './AssignmentHomeViewModel';
+import type { AssignmentListRefresh } from '../../core/routes/routeContracts';
 import { sessionNamesFor, submissionWindow } from './submissionWindow';
 
 /** A question's own activity: idle, a request running, or its answer could not be read again. */

@@ -1,3 +1,4 @@
+import type { AssignmentListRefresh } from '../../core/routes/routeContracts';
 import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
@@ -8,10 +9,6 @@ import type { HomePageAssignmentModel } from '../../api/models/assignment/HomePa
 import { AssignmentService } from '../../api/services/AssignmentService';
 
 /** What the assignment detail may ask of the lists it was opened from. */
-export interface AssignmentListRefresh {
-  updateAssignmentList(): Promise<void>;
-}
-
 export interface AssignmentHomeDeps {
   navigation: Pick<NavigationService, 'navigateToAndBack'>;
   assignmentService: Pick<AssignmentService, 'getAssignments' | 'assignments' | 'submittedAssignments'>;

@@ -18,6 +18,7 @@ import { getOriginalUrls } from '../../shared/chapterContent/getOriginalUrls';
 import type { PageController } from '../../shared/chapterContent/PageController';
 import { StudyTimer, studyIntervalSeconds } from './StudyTimer';
 import { ChatState } from './chat/ChatState';
+import type { QuizDetailArgs, RouteArgs, SurveyDetailArgs } from '../../core/routes/RouteArgs';
 import { currentUser } from '../../api/currentUser';
 
 /** What the chapter needs of `Api`. */
@@ -117,7 +118,8 @@ export class ChapterDetailViewModel extends BaseViewModel {
       openYoutube: (url) => this.goToYoutubeVideoView(url),
       openThreeD: (url) => this.goToThreeDView(url),
       openQuiz: (pk, name) => this.goToQuizDetailView([pk, name, this.now(), null, false, 0]),
-      openSurvey: (pk, name) => this.goToSurveyDetailView([this.userPk ?? null, pk, name, null]),
+      openSurvey: (pk, name) =>
+        this.goToSurveyDetailView([typeof this.userPk === 'number' ? this.userPk : null, pk, name, null]),
       openSlidesLink: (url) => this.goToExternalLinkView(url),
       openSlidesFile: (url) => this.goToPptView([url, false]),
     };
@@ -347,7 +349,7 @@ export class ChapterDetailViewModel extends BaseViewModel {
   }
 
   /** [quiz pk, quiz name, time of opening, quiz list model, exam flag, duration in seconds]. */
-  goToQuizDetailView(args: [number, string, Date, null, boolean, number]): void {
+  goToQuizDetailView(args: QuizDetailArgs): void {
     void this.navigation.navigateToAndBack('quizDetailView', args);
   }
 
@@ -356,17 +358,17 @@ export class ChapterDetailViewModel extends BaseViewModel {
   }
 
   /** [the student's pk, survey pk, survey name, survey list model]. */
-  goToSurveyDetailView(args: [number | string | null, number, string, null]): void {
+  goToSurveyDetailView(args: SurveyDetailArgs): void {
     void this.navigation.navigateToAndBack('surveyDetailView', args);
   }
 
   /** [the deck's URL, local file]. */
-  goToPptView(args: [string, boolean]): void {
+  goToPptView(args: RouteArgs['pptView']): void {
     void this.navigation.navigateToAndBack('pptView', args);
   }
 
   /** [video URL, looping, local file]. */
-  goToVideoView(args: [string, boolean, boolean]): void {
+  goToVideoView(args: RouteArgs['videoView']): void {
     void this.navigation.navigateToAndBack('videoView', args);
   }
 }

@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
+import type { QuizDetailArgs, SurveyDetailArgs } from '../../core/routes/RouteArgs';
 import { Api } from '../../api/Api';
 import { errorText, isJsonObject, type JsonObject } from '../../lib/json';
 import { Announcement } from '../../api/models/home/Announcement';
@@ -361,7 +362,7 @@ export class HomeViewModel extends BaseViewModel {
     void this.navigationService.navigateToAndBack('assignmentDetailView', [assignment, null]);
   }
 
-  goToQuizDetailView(args: unknown[]): void {
+  goToQuizDetailView(args: QuizDetailArgs): void {
     void this.navigationService.navigateToAndBack('quizDetailView', args);
   }
 
@@ -377,7 +378,7 @@ export class HomeViewModel extends BaseViewModel {
     void this.navigationService.navigateToAndBack('surveyView');
   }
 
-  goToSurveyDetailView(args: unknown[]): void {
+  goToSurveyDetailView(args: SurveyDetailArgs): void {
     void this.navigationService.navigateToAndBack('surveyDetailView', args);
   }
 

@@ -7,7 +7,7 @@ import { FakeSittingApi, reply } from './testing/fakeSittingApi';
 function setUp(opening: Partial<QuizOpening> = {}) {
   const api = new FakeSittingApi();
   const log: string[] = [];
-  const navigation = { navigateTo: vi.fn((name: string) => log.push(`navigate ${name}`)) };
+  const navigation = { navigateTo: vi.fn(async (name: string) => log.push(`navigate ${name}`)) };
   const dashboard = {
     updateQuizList: vi.fn((pk: number) => log.push(`home quizzes ${pk}`)),
     updateUiQuizHistoryList: vi.fn(() => log.push('home history')),
@@ -95,7 +95,12 @@ describe('finding or creating the sitting', () => {
     const { api, model, navigation, open } = setUp({ duration: 0 });
     api.isExamPaper = true;
     api.quizDuration = 1800;
-    api.sitting = sitting({ complete: true, singleAttempt: false, remainingTime: 60, userAnswers: '{"2":"True"}' });
+    api.sitting = sitting({
+      complete: true,
+      singleAttempt: false,
+      remainingTime: 60,
+      userAnswers: '{"2":"True"}',
+    });
     await open();
     expect(navigation.navigateTo).not.toHaveBeenCalled();
     expect(model.sittingId).toBe(40);
@@ -112,7 +117,7 @@ describe('finding or creating the sitting', () => {
   });
 
   it.each([
-    ['an exam paper runs on the quiz\'s own duration', true, true, '00:30:00'],
+    ["an exam paper runs on the quiz's own duration", true, true, '00:30:00'],
     ['a plain quiz runs untimed', false, false, '00:00:00'],
   ])('opened without a duration, %s', async (_name, exam, timed, shown) => {
     const { api, model, open } = setUp({ duration: 0 });
@@ -432,7 +437,11 @@ describe('saving', () => {
     hidden();
     await settle();
     expect(api.saves).toEqual([
-      expect.objectContaining({ complete: 'false', user_answers: '{"3":"typed on this page"}', keepAlive: true }),
+      expect.objectContaining({
+        complete: 'false',
+        user_answers: '{"3":"typed on this page"}',
+        keepAlive: true,
+      }),
     ]);
     // The tenth tick still autosaves.
     await vi.advanceTimersByTimeAsync(10_000);

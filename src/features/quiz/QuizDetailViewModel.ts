@@ -1,3 +1,5 @@
+import type { QuizPaper } from '../../api/requests/QuizRequests';
+import type { QuizListUpdates } from '../../core/routes/routeContracts';
 import { BaseViewModel } from '../../core/BaseViewModel';
 import type { Dashboard } from '../../core/dashboard';
 import { ViewState } from '../../core/ViewState';
@@ -22,11 +24,7 @@ import { failureOf } from '../../shared/errors/failedRead';
 
 /** The requests of a sitting. */
 export interface SittingApi {
-  /** Set by `getQuizQuestions` from the quiz's own record. */
-  readonly isExamPaper: boolean;
-  /** The quiz's own "duration" in seconds, set with `isExamPaper`. */
-  readonly quizDuration: number | undefined;
-  getQuizQuestions(quizId: number): Promise<QuizContent[] | null>;
+  getQuizPaper(quizId: number): Promise<QuizPaper>;
   getQuizSittingSingle(userPk: number, quizId: number): Promise<QuizResult | null>;
   submitQuiz(sitting: CreateSitting): Promise<ApiResponse>;
   /** `keepAlive`: the save must outlive the page, sent as the page is left. */
@@ -36,13 +34,9 @@ export interface SittingApi {
 /** What the dashboard model offers to a finished sitting. */
 export type QuizDashboard = Pick<Dashboard, 'updateQuizList' | 'updateUiQuizHistoryList'>;
 
-/** The quiz list the screen was opened from. */
-export interface QuizListUpdates {
-  updateQuizList(quizPk: number): void;
-}
-
+/** The one screen a sitting moves on to. */
 export interface QuizNavigation {
-  navigateTo(name: string, args?: unknown): unknown;
+  navigateTo(name: 'quizHistoryDetailView', args: QuizResult): unknown;
 }
 
 export interface QuizDetailDeps {
@@ -154,15 +148,15 @@ export class QuizDetailViewModel extends BaseViewModel {
   async getQuizQuestions(opening: QuizOpening): Promise<void> {
     this.opening = opening;
     this.setState(ViewState.busy);
-    let questions: QuizContent[] | null;
+    let paper: QuizPaper;
     try {
-      questions = await this.api.getQuizQuestions(opening.quizId);
+      paper = await this.api.getQuizPaper(opening.quizId);
     } catch (error) {
       return this.fail('The questions could not be read', failureOf(error));
     }
-    // Read at once: the flag and the duration belong to the reply just read.
-    this.examPaper = this.api.isExamPaper;
-    this.quizDuration = this.api.quizDuration;
+    const { questions } = paper;
+    this.examPaper = paper.examPaper;
+    this.quizDuration = paper.duration;
     if (questions === null) {
       this.setState(ViewState.idle);
       return;
@@ -200,12 +194,19 @@ export class QuizDetailViewModel extends BaseViewModel {
         return;
       case 'takeUp':
         if (found?.pk === undefined) return this.fail('The sitting has no pk');
-        this.answers = plan.fresh ? new SittingAnswers() : SittingAnswers.fromSaved(found.userAnswers, this.questions);
+        this.answers = plan.fresh
+          ? new SittingAnswers()
+          : SittingAnswers.fromSaved(found.userAnswers, this.questions);
         this.ready(found.pk, found.questionOrder, plan.seconds, plan.timed);
     }
   }
 
-  private async createSitting(opening: QuizOpening, userPk: number, seconds: number, timed: boolean): Promise<void> {
+  private async createSitting(
+    opening: QuizOpening,
+    userPk: number,
+    seconds: number,
+    timed: boolean,
+  ): Promise<void> {
     let reply: ApiResponse;
     this.setSubmitState('busy');
     try {

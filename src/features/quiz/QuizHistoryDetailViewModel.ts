@@ -1,3 +1,4 @@
+import type { QuizPaper } from '../../api/requests/QuizRequests';
 import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
@@ -10,8 +11,9 @@ import { fullMarksOf, marksObtainedOf, scoreEntriesOf } from './reviewMarks';
 import { reviewQuestion, type ReviewedQuestion } from './reviewQuestion';
 
 export interface QuizReviewApi {
+  /** The flag of the last quiz read, for a sitting whose questions could not be read. */
   readonly isExamPaper: boolean;
-  getQuizQuestions(quizId: number): Promise<QuizContent[] | null>;
+  getQuizPaper(quizId: number): Promise<QuizPaper>;
 }
 
 /** One finished sitting: the quiz's questions beside the stored answers and marks. Nothing is written. */
@@ -42,15 +44,14 @@ export class QuizHistoryDetailViewModel extends BaseViewModel {
     this.setState(ViewState.busy);
     this.readAnswers(userAnswers);
     let questions: QuizContent[] | null;
+    let examPaper: boolean | undefined;
     try {
-      questions =
-        quizId === undefined
-          ? [QuizContent.withError('The sitting names no quiz')]
-          : await this.api.getQuizQuestions(quizId);
+      if (quizId === undefined) questions = [QuizContent.withError('The sitting names no quiz')];
+      else ({ questions, examPaper } = await this.api.getQuizPaper(quizId));
     } catch (error) {
       questions = [QuizContent.withError(errorText(error), readFailureKind(error))];
     }
-    this.examView = this.api.isExamPaper;
+    this.examView = examPaper ?? this.api.isExamPaper;
     this.quizQuestions = questions;
     if (questions?.[0]?.errorMessage !== undefined) {
       console.error('The questions of the sitting could not be read', questions[0].errorMessage);

@@ -2,13 +2,14 @@ import { BaseViewModel } from '../../core/BaseViewModel';
 import { ViewState } from '../../core/ViewState';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/NavigationService';
+import type { QuizDetailArgs } from '../../core/routes/RouteArgs';
 import { Api } from '../../api/Api';
 import { readFailureKind } from '../../api/readFailureKind';
 import { errorText } from '../../lib/json';
 import { QuizModel } from '../../api/models/quiz/QuizModel';
 import type { QuizResult } from '../../api/models/quiz/QuizResult';
 import { parseServerDate } from '../../lib/dates';
-import type { QuizListUpdates } from './QuizDetailViewModel';
+import type { QuizListUpdates } from '../../core/routes/routeContracts';
 import type { QuizUser } from './quizUser';
 
 export interface QuizListApi {
@@ -17,8 +18,9 @@ export interface QuizListApi {
   getExams(courseCode: number, centerCode: number): Promise<QuizModel[]>;
 }
 
+/** The one screen a quiz list opens. */
 export interface QuizListNavigation {
-  navigateToAndBack(name: string, args?: unknown): unknown;
+  navigateToAndBack(name: 'quizDetailView', args: QuizDetailArgs): unknown;
 }
 
 /** Which quizzes a list shows. */
@@ -103,8 +105,8 @@ export class QuizViewModel extends BaseViewModel implements QuizListUpdates {
         return this.showSnack(expiredSnack);
       case 'open':
         this.goToQuizDetailView([
-          quiz.pk,
-          quiz.title,
+          Number(quiz.pk),
+          quiz.title ?? '',
           now,
           this,
           quiz.examPaper ?? false,
@@ -119,7 +121,7 @@ export class QuizViewModel extends BaseViewModel implements QuizListUpdates {
     this.notifyListeners();
   }
 
-  goToQuizDetailView(args: unknown[]): void {
+  goToQuizDetailView(args: QuizDetailArgs): void {
     void this.navigation.navigateToAndBack('quizDetailView', args);
   }
 

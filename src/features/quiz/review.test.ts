@@ -86,9 +86,9 @@ describe('QuizHistoryDetailViewModel', () => {
   const setUp = (questions: QuizContent[] | null | Error, isExamPaper = false) => {
     const api = {
       isExamPaper,
-      getQuizQuestions: vi.fn(async () => {
+      getQuizPaper: vi.fn(async () => {
         if (questions instanceof Error) throw questions;
-        return questions;
+        return { questions, examPaper: isExamPaper, duration: undefined };
       }),
     };
     return new QuizHistoryDetailViewModel({ api, navigation: { navigateToAndBack: vi.fn() } });

@@ -12,8 +12,20 @@ const doneUnsaid = new QuizResult({ pk: 4, complete: true, remainingTime: 60 });
 describe('which sitting is taken up, and with which countdown', () => {
   it.each<[string, QuizResult | null, QuizTiming, number, SittingPlan]>([
     ['none, opened from a list', null, plain, 600, { kind: 'create', seconds: 600, timed: true }],
-    ['none, an exam paper opened without a duration', null, exam, 0, { kind: 'create', seconds: 1800, timed: true }],
-    ['none, a plain quiz opened without a duration', null, plain, 0, { kind: 'create', seconds: 0, timed: false }],
+    [
+      'none, an exam paper opened without a duration',
+      null,
+      exam,
+      0,
+      { kind: 'create', seconds: 1800, timed: true },
+    ],
+    [
+      'none, a plain quiz opened without a duration',
+      null,
+      plain,
+      0,
+      { kind: 'create', seconds: 0, timed: false },
+    ],
     [
       'none, an exam paper without a duration of its own',
       null,

@@ -11,7 +11,8 @@ import { FailedReadView } from '../../shared/errors/FailedReadView';
 import { Loading } from '../../shared/ui/Loading';
 import { PlainAppBar } from '../../shared/ui/PlainAppBar';
 import { useSnackBar } from '../../shared/ui/useSnackBar';
-import { SurveyDetailViewModel, type SubmitOutcome, type SurveyListUpdates } from './SurveyDetailViewModel';
+import { SurveyDetailViewModel, type SubmitOutcome } from './SurveyDetailViewModel';
+import type { SurveyListUpdates } from '../../core/routes/routeContracts';
 import * as englishTexts from '../../i18n/englishTexts';
 import './survey.css';
 

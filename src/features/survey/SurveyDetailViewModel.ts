@@ -1,3 +1,4 @@
+import type { SurveyListUpdates } from '../../core/routes/routeContracts';
 import { Api } from '../../api/Api';
 import type { Dashboard } from '../../core/dashboard';
 import { errorText } from '../../lib/json';
@@ -29,11 +30,6 @@ export type SurveyRequests = Pick<
 
 /** The app-wide dashboard model, as far as a survey submission concerns it. */
 export type DashboardUpdates = Pick<Dashboard, 'setHomePageData'>;
-
-/** The survey list that opened the screen, when one did. */
-export interface SurveyListUpdates {
-  setSurveyData(): void;
-}
 
 export interface SurveyDetailDeps {
   api: SurveyRequests;

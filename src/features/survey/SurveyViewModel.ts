@@ -37,7 +37,12 @@ export class SurveyViewModel extends BaseViewModel {
     title: string | undefined,
     model: SurveyViewModel,
   ): void {
-    void this.deps.navigationService.navigateToAndBack('surveyDetailView', [null, surveyId, title, model]);
+    void this.deps.navigationService.navigateToAndBack('surveyDetailView', [
+      null,
+      surveyId ?? NaN,
+      title ?? '',
+      model,
+    ]);
   }
 
   goBack(): void {

@@ -8,11 +8,12 @@ import { ErrorView } from './ErrorView';
 const nav = new NavigationService();
 locator.registerLazySingleton(NavigationService, () => nav);
 
+// The photo route stands for a page that opens the error page with a message.
 const generateRoute = (name: string, args?: unknown) =>
-  name === 'errorView' ? <ErrorView message={args as string | undefined} /> : <p>{name}</p>;
+  name === 'photoView' ? <ErrorView message={args as string | undefined} /> : <p>{name}</p>;
 
 describe('ErrorView', () => {
-  beforeEach(() => nav.start('courseView'));
+  beforeEach(() => nav.start('courseView', 'https://school.example'));
 
   it('without a message shows the icon, the headline and "Back" only', () => {
     const { container } = render(<ErrorView />);
@@ -37,7 +38,7 @@ describe('ErrorView', () => {
 
   it('"Back" returns to the screen underneath', async () => {
     render(<StackNavigator generateRoute={generateRoute} />);
-    await act(async () => void nav.navigateToAndBack('errorView', '500: Internal Server Error'));
+    await act(async () => void nav.navigateToAndBack('photoView', '500: Internal Server Error'));
     expect(screen.getByText('500: Internal Server Error')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(nav.stack.value.map((entry) => entry.name)).toEqual(['courseView']);

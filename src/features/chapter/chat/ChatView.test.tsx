@@ -85,7 +85,13 @@ describe('ChatView', () => {
 
   beforeEach(() => {
     chat.chatMessage.emit([]);
-    navigation.start('chapterDetailView');
+    navigation.start('chapterDetailView', {
+      coursePk: 1,
+      chapterPk: 1,
+      server,
+      chapterName: 'Cells',
+      socket: echoSocket().socket,
+    });
   });
 
   it('sends what was typed, clears the field and shows the echo; an empty field sends nothing', () => {

@@ -71,8 +71,8 @@ function AttemptRows({ model }: { model: HomeViewModel }) {
       items={quizzes}
       onTap={(quiz) =>
         model.goToQuizDetailView([
-          quiz.pk,
-          quiz.title,
+          Number(quiz.pk),
+          quiz.title ?? '',
           new Date(),
           null,
           quiz.examPaper ?? false,

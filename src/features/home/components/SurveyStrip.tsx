@@ -27,7 +27,9 @@ export function SurveyStrip({ model }: { model: HomeViewModel }) {
               key={index}
               type="button"
               className="home-survey-card"
-              onClick={() => model.goToSurveyDetailView([null, survey.id, survey.surveyTitle, null])}
+              onClick={() =>
+                model.goToSurveyDetailView([null, survey.id ?? NaN, survey.surveyTitle ?? '', null])
+              }
             >
               <AutoSizeText
                 className="home-survey-card-title"

@@ -1,3 +1,4 @@
+import type { QuizPaper } from '../../../api/requests/QuizRequests';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { McqOption } from '../../../api/models/quiz/McqOption';
 import { QuizContent } from '../../../api/models/quiz/QuizContent';
@@ -66,10 +67,10 @@ export class FakeSittingApi implements SittingApi {
   inFlight = 0;
   maxInFlight = 0;
 
-  async getQuizQuestions(quizId: number): Promise<QuizContent[] | null> {
+  async getQuizPaper(quizId: number): Promise<QuizPaper> {
     this.calls.push(`questions ${quizId}`);
     if (this.questions instanceof Error) throw this.questions;
-    return this.questions;
+    return { questions: this.questions, examPaper: this.isExamPaper, duration: this.quizDuration };
   }
 
   async getQuizSittingSingle(userPk: number, quizId: number): Promise<QuizResult | null> {
