@@ -98,9 +98,9 @@ test.describe('taking quizzes', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await expect(route(page, 'quizHistoryDetailView')).toBeVisible();
 
-    const { sittings } = await fake.state<{ sittings: { pk: number; complete: boolean; user_answers: string }[] }>(
-      'quizzes',
-    );
+    const { sittings } = await fake.state<{
+      sittings: { pk: number; complete: boolean; user_answers: string }[];
+    }>('quizzes');
     expect(sittings.find((s) => s.pk === 2)).toMatchObject({
       complete: true,
       user_answers: '{"201":["2012"],"202":"False","203":"False"}',
@@ -115,9 +115,24 @@ test.describe('taking quizzes', () => {
       await quizzes.getByRole('listitem').filter({ hasText: 'Biology course review' }).click();
       await expect(current(page)).toContainText('Which of these are found in every cell?');
     };
+    // The answer can only be kept once its sitting is made (the student has none of this quiz yet).
+    const sitting = page.waitForResponse(
+      (response) =>
+        response.url().includes('/quiz/api/v1/sitting/') && response.request().method() === 'POST',
+    );
     await openQuiz();
-    // No page change and no tenth tick: only leaving the page sends this answer.
+    await sitting;
+    // No page change and no tenth tick: only hiding the page sends this answer.
     await current(page).getByRole('checkbox', { name: 'Cell membrane' }).check();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect
+      .poll(async () =>
+        (await fake.requests()).some((r) => r.method === 'PUT' && r.path.startsWith('/quiz/api/v1/sitting/')),
+      )
+      .toBe(true);
     await page.reload();
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await openQuiz();
