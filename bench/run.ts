@@ -515,6 +515,32 @@ function row(label: string, xs: number[], unit: (n: number) => string): string {
   return `  ${label.padEnd(38)} ${unit(s.min).padStart(10)} ${unit(s.median).padStart(10)} ${unit(s.max).padStart(10)}`;
 }
 
+/** The start measures of one condition: the bare page, the login, and the way to the courses card. */
+function printStartRows(bare: Sample[], login: Sample[], returning: number[]): void {
+  console.log(
+    row(
+      'bare page usable',
+      bare.map((s) => s.usableMs),
+      ms,
+    ),
+  );
+  console.log(
+    row(
+      'LOGIN usable',
+      login.map((s) => s.usableMs),
+      ms,
+    ),
+  );
+  console.log(
+    row(
+      'LOGIN → courses card',
+      login.map((s) => s.coursesMs!),
+      ms,
+    ),
+  );
+  console.log(row('stored login → courses card', returning, ms));
+}
+
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 const MB = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
@@ -567,28 +593,7 @@ async function main(): Promise<void> {
         () => measure(browser, bareUrl, bareDir, condition, false),
       );
       heading(`${cpu}× CPU slowdown`, runs);
-      console.log(
-        row(
-          'bare page usable',
-          bare.map((s) => s.usableMs),
-          ms,
-        ),
-      );
-      console.log(
-        row(
-          'LOGIN usable',
-          app.map((s) => s.usableMs),
-          ms,
-        ),
-      );
-      console.log(
-        row(
-          'LOGIN → courses card',
-          app.map((s) => s.coursesMs!),
-          ms,
-        ),
-      );
-      console.log(row('stored login → courses card', returning, ms));
+      printStartRows(bare, app, returning);
       console.log(
         row(
           'bare page usable (beside the above)',
@@ -699,28 +704,7 @@ async function main(): Promise<void> {
       }
     }
     heading('4× CPU, mobile network (1.6 Mbit/s, 150 ms), service worker on', slowRuns);
-    console.log(
-      row(
-        'bare page usable',
-        bare.map((s) => s.usableMs),
-        ms,
-      ),
-    );
-    console.log(
-      row(
-        'LOGIN usable',
-        login.map((s) => s.usableMs),
-        ms,
-      ),
-    );
-    console.log(
-      row(
-        'LOGIN → courses card',
-        login.map((s) => s.coursesMs!),
-        ms,
-      ),
-    );
-    console.log(row('stored login → courses card', returning, ms));
+    printStartRows(bare, login, returning);
     console.log(row('PDF element → first page', pdf, ms));
     console.log('Ratios of the medians to the bare page, and goals:');
     console.log(ratio('LOGIN usable', m(login, (s) => s.usableMs) / m(bare, (s) => s.usableMs), 1.2));
