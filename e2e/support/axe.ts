@@ -4,13 +4,14 @@ import type { Page } from '@playwright/test';
 /**
  * Colour pairs the app keeps on purpose, as "foreground on background" the way
  * axe reports them: white on the primary blue and the primary blue on white,
- * white on the accent blue and the accent blue on the dark tab strip, and
- * white on the light-blue bubble of the student's own chat messages.
+ * white on the accent blue, the accent blue on white and on the dark tab strip,
+ * and white on the light-blue bubble of the student's own chat messages.
  */
 export const keptColourPairs = [
   '#ffffff on #2196f3',
   '#2196f3 on #ffffff',
   '#ffffff on #448aff',
+  '#448aff on #ffffff',
   '#448aff on #37474f',
   '#ffffff on #64b5f6',
 ];

@@ -245,7 +245,47 @@ const screenStates: { name: string; reach: (page: Page, fake: FakeService) => Pr
     name: 'assignments',
     reach: (page, fake) => drawerTo(page, fake, 'My Assignments', 'assignmentHomeView'),
   },
+  {
+    name: 'assignment',
+    reach: async (page, fake) => {
+      await drawerTo(page, fake, 'My Assignments', 'assignmentHomeView');
+      await route(page, 'assignmentHomeView')
+        .getByRole('listitem')
+        .filter({ hasText: 'Cell structure report' })
+        .click();
+      await expect(route(page, 'assignmentDetailView').getByText('ASSIGNMENT INFORMATION')).toBeVisible();
+    },
+  },
+  {
+    name: 'quiz review',
+    reach: async (page, fake) => {
+      await drawerTo(page, fake, 'My Quiz', 'quizHistoryView');
+      await route(page, 'quizHistoryView')
+        .getByRole('button', { name: /Course:/ })
+        .first()
+        .click();
+      await expect(route(page, 'quizHistoryDetailView')).toContainText('Full Marks');
+    },
+  },
+  {
+    name: 'profile',
+    reach: async (page, fake) => {
+      await openDashboard(page, fake);
+      await route(page, 'homeView').getByRole('button', { name: 'student' }).first().click();
+      await expect(route(page, 'profileView')).toBeVisible();
+    },
+  },
   { name: 'surveys', reach: (page, fake) => drawerTo(page, fake, 'Survey', 'surveyView') },
+  {
+    name: 'survey',
+    reach: async (page, fake) => {
+      await drawerTo(page, fake, 'Survey', 'surveyView');
+      await route(page, 'surveyView')
+        .getByRole('button', { name: /Course feedback/ })
+        .click();
+      await expect(route(page, 'surveyDetailView').getByRole('radio', { name: 'Very clear' })).toBeVisible();
+    },
+  },
   { name: 'downloads', reach: (page, fake) => drawerTo(page, fake, 'Downloads', 'downloadedContentView') },
   { name: 'settings', reach: (page, fake) => drawerTo(page, fake, 'Settings', 'settingsView') },
   {

@@ -316,7 +316,12 @@ test.describe('assignments', () => {
     // A list read that hangs and then fails: the tabs stay over the spinner and the error page.
     await page.goBack();
     await expect(lists(page)).toHaveCount(0);
-    await fake.fault({ method: 'GET', path: '/students/singleUserHomePageAPI/?assignment=active', delayMs: 1500, status: 500 });
+    await fake.fault({
+      method: 'GET',
+      path: '/students/singleUserHomePageAPI/?assignment=active',
+      delayMs: 1500,
+      status: 500,
+    });
     await page
       .getByRole('region', { name: 'Assignments', exact: true })
       .getByRole('heading', { name: 'Assignments' })

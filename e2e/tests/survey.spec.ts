@@ -150,7 +150,10 @@ test.describe('surveys', () => {
     expect(posts).toEqual([submissionPath, answerPath, answerPath, answerPath, answerPath]);
   });
 
-  test('an answer post held past the time-out, then a retry, leaves each answer once', async ({ page, fake }) => {
+  test('an answer post held past the time-out, then a retry, leaves each answer once', async ({
+    page,
+    fake,
+  }) => {
     test.setTimeout(60_000);
     // The second answer reaches the server only after the app has given up on it.
     await fake.fault({ method: 'POST', path: answerPath, delayMs: 12_000, after: 1, times: 1 });

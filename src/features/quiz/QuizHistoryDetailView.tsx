@@ -83,7 +83,12 @@ function QuestionBlock({
         )}
       </div>
       {figure && (
-        <button type="button" className="review-figure" onClick={() => model.goToPhotoViewer(figure)}>
+        <button
+          type="button"
+          className="review-figure"
+          aria-label={englishTexts.openPicture}
+          onClick={() => model.goToPhotoViewer(figure)}
+        >
           <img src={figure} alt="" />
         </button>
       )}

@@ -50,8 +50,9 @@ export function ProfileView({ server }: { server: string }) {
         )}
       </PlainAppBar>
       <IonContent>
-        <div className="profile-page">
-          <h1 className="profile-heading">{s.profileText}</h1>
+        {/* Focusable, so that a keyboard can reach and scroll a page that holds no control. */}
+        <div className="profile-page" tabIndex={0} role="region" aria-labelledby="profile-heading">
+          <h1 className="profile-heading" id="profile-heading">{s.profileText}</h1>
 
           <section className="profile-header">
             <Avatar avatar={fields.avatar} />
