@@ -7,8 +7,11 @@ import pkg from './package.json' with { type: 'json' };
 import loginRoute from './scripts/loginRoute.json' with { type: 'json' };
 import dashboardRoute from './scripts/dashboardRoute.json' with { type: 'json' };
 
-/** Where the web build's preference store keeps the login token (Capacitor's prefix, then `PrefKey.keyValue`). */
+/** Where the web build's preference store keeps the login token and the server (Capacitor's prefix, then the `PrefKey`). */
 const storedTokenKey = 'CapacitorStorage.keyValue';
+const storedServerKey = 'CapacitorStorage.server';
+/** The global under which the page's start script leaves its reads for the app (`__START_READS__` in the app). */
+const startReadsKey = '__startReads';
 
 /**
  * Preloads the first screen's chunks from the page itself: a start with a stored
@@ -21,6 +24,11 @@ const storedTokenKey = 'CapacitorStorage.keyValue';
  * script cannot see it, and the login's chunks are listed. A browser without
  * module preloads (Safari before 17) is given plain script preloads instead,
  * which is why the build needs no module preload polyfill.
+ *
+ * With a stored login the script also sends the dashboard's first reads to the stored
+ * server (an http(s) one only), as the app would send them, and leaves the replies for
+ * the app's transport (`src/platform/startReads.ts`): their round trips then overlap
+ * the download of the code rather than following it.
  */
 function preloadFirstRoute(): Plugin {
   let base = '/';
@@ -66,8 +74,10 @@ function preloadFirstRoute(): Plugin {
           stored: filesOf(dashboardRoute.sources),
           none: filesOf(loginRoute.sources),
         });
-        const script = `(function(){var t=null;try{t=localStorage.getItem(${JSON.stringify(storedTokenKey)})}catch(e){}var r=${routes}[t===null?"none":"stored"];var m=document.createElement("link").relList;m=m&&m.supports&&m.supports("modulepreload");function l(h,a){var e=document.createElement("link");e.rel=a||!m?"preload":"modulepreload";if(a||!m)e.as=a||"script";e.crossOrigin="";e.href=h;document.head.appendChild(e)}r.js.forEach(function(h){l(h)});r.css.forEach(function(h){l(h,"style")})})();`;
-        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+        const reads = `if(t!==null&&window.fetch&&window.URL){var s=null;try{s=localStorage.getItem(${JSON.stringify(storedServerKey)})}catch(e){}if(s&&/^https?:\\/\\//i.test(s)){var a="Token "+t,q={};${JSON.stringify(dashboardRoute.reads)}.forEach(function(p){try{var u=new URL(s+p).href,c=window.AbortController?new AbortController():null,f=fetch(u,{headers:{Authorization:a},signal:c?c.signal:void 0});f.catch(function(){});q[u]={authorization:a,reply:f,abort:function(){if(c)c.abort()}}}catch(e){}});window[${JSON.stringify(startReadsKey)}]=q}}`;
+        const script = `(function(){var t=null;try{t=localStorage.getItem(${JSON.stringify(storedTokenKey)})}catch(e){}${reads}var r=${routes}[t===null?"none":"stored"];var m=document.createElement("link").relList;m=m&&m.supports&&m.supports("modulepreload");function l(h,a){var e=document.createElement("link");e.rel=a||!m?"preload":"modulepreload";if(a||!m)e.as=a||"script";e.crossOrigin="";e.href=h;document.head.appendChild(e)}r.js.forEach(function(h){l(h)});r.css.forEach(function(h){l(h,"style")})})();`;
+        // First in the head: a script after a stylesheet link waits for the stylesheet.
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
       },
     },
   };
@@ -161,6 +171,7 @@ export default defineConfig({
     __APP_NAME__: JSON.stringify('VYK Cloud'),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+    __START_READS__: JSON.stringify(startReadsKey),
   },
   build: {
     // The page's own start script lists the first screen's chunks (see preloadFirstRoute), and

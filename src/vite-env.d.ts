@@ -4,6 +4,8 @@
 declare const __APP_NAME__: string;
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
+/** The global the page's start script leaves its reads under (vite.config.ts). */
+declare const __START_READS__: string;
 
 interface ImportMetaEnv {
   readonly VITE_SERVER_URL_1: string;

@@ -144,6 +144,30 @@ test.describe('start-up', () => {
     });
   }
 
+  test("with a stored token, the page sends the dashboard's first reads itself and the app reads none of them again", async ({
+    page,
+    fake,
+  }) => {
+    // The app's code is held back until the reads have gone out: only the page itself can send them.
+    const early = page.waitForRequest((request) => request.url().endsWith('/api/v1/students/announcement/'));
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (held) => {
+      await early;
+      await held.continue();
+    });
+    await openSignedIn(page, fake, 'student');
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await expect(route(page, 'homeView').getByText('Hello student')).toBeVisible();
+    const reads = (await fake.requests())
+      .filter((entry) => entry.method === 'GET')
+      .map((entry) => entry.path)
+      .filter((path) => /^\/(api\/v1\/students\/announcement|students\/singleUserHomePageAPI)\//.test(path));
+    expect(reads.sort()).toEqual([
+      '/api/v1/students/announcement/',
+      '/students/singleUserHomePageAPI/',
+      '/students/singleUserHomePageAPI/?session=active',
+    ]);
+  });
+
   test('opens a screen for the first time without a screen spinner', async ({ page, fake }) => {
     await watchForScreenSpinner(page);
     await openCourse(page, fake);

@@ -1,5 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { bytesToBase64 } from './files';
+import { takeStartRead } from './startReads';
 
 /** A file to upload: its path (the file name is the text after the last "/") and a way to read its bytes. */
 export interface UploadFile {
@@ -105,7 +106,9 @@ export const fetchSend: HttpSend = async (request) => {
   let response: Response;
   try {
     // Method, headers and keep-alive go to fetch as they are.
-    response = await fetch(request.url, { ...request, body, signal: controller.signal });
+    const send = () => fetch(request.url, { ...request, body, signal: controller.signal });
+    const early = takeStartRead(request, send, controller.signal);
+    response = await (early ? abortable(early, controller.signal) : send());
   } catch (error) {
     if (timedOut) throw new ReplyTimeoutError();
     if (request.signal?.aborted) throw error;
