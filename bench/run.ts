@@ -8,7 +8,8 @@
 //
 // Settings: BENCH_RUNS (default 9; the mobile network and the screens take BENCH_SLOW_RUNS,
 // default 5), CHROMIUM_PATH, FAKE_PORTS / FAKE_VIDEO_PORT (service double, default 8101-8104 /
-// 8109), BENCH_PORT (first of the two static servers, default 8180).
+// 8109), BENCH_PORT (first of the two static servers, default 8180), BENCH_ONLY (a comma-separated
+// choice of the parts "start", "mobile" and "screens"; all by default).
 import { spawnSync, execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -31,6 +32,7 @@ const mobileNetwork = {
 };
 const typingMs = 1500;
 const firstPort = Number(process.env.BENCH_PORT || 8180);
+const parts = new Set((process.env.BENCH_ONLY || 'start,mobile,screens').split(',').map((p) => p.trim()));
 const outDir = resolve('bench/.out');
 const appDir = join(outDir, 'app');
 const bareDir = join(outDir, 'bare');
@@ -507,6 +509,8 @@ async function measurePdfOnMobile(browser: Browser, url: string, run: number): P
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The median of a measure over samples. */
+const m = <T>(xs: T[], key: (s: T) => number) => median(xs.map(key));
 const stats = (xs: number[]) => ({ min: Math.min(...xs), median: median(xs), max: Math.max(...xs) });
 
 function row(label: string, xs: number[], unit: (n: number) => string): string {
@@ -578,9 +582,8 @@ async function main(): Promise<void> {
   const appUrl = `http://127.0.0.1:${firstPort}/`;
   const bareUrl = `http://127.0.0.1:${firstPort + 1}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const m = <T>(xs: T[], key: (s: T) => number) => median(xs.map(key));
   try {
-    for (const cpu of [1, 4]) {
+    for (const cpu of parts.has('start') ? [1, 4] : []) {
       const condition = { cpu };
       const [app, bare] = await interleaved(
         runs,
@@ -684,69 +687,78 @@ async function main(): Promise<void> {
       }
     }
 
-    const mobile = { cpu: 4, mobile: true };
-    const returning: number[] = [];
-    const bare: Sample[] = [];
-    const login: Sample[] = [];
-    const steps = [
-      async () => returning.push(await measureReturning(browser, appUrl, mobile)),
-      async () => bare.push(await measure(browser, bareUrl, bareDir, mobile, false)),
-      async () => login.push(await measure(browser, appUrl, appDir, mobile, true)),
-    ];
-    for (let i = 0; i < slowRuns; i += 1)
-      for (let j = 0; j < steps.length; j += 1) await steps[(i + j) % steps.length]();
-    const pdf: number[] = [];
-    for (let i = 0; i < slowRuns; i += 1) {
-      try {
-        pdf.push(await measurePdfOnMobile(browser, appUrl, i));
-      } catch (error) {
-        console.warn(`The PDF run ${i} did not finish: ${String(error)}`);
-      }
-    }
-    heading('4× CPU, mobile network (1.6 Mbit/s, 150 ms), service worker on', slowRuns);
-    printStartRows(bare, login, returning);
-    console.log(row('PDF element → first page', pdf, ms));
-    console.log('Ratios of the medians to the bare page, and goals:');
-    console.log(ratio('LOGIN usable', m(login, (s) => s.usableMs) / m(bare, (s) => s.usableMs), 1.2));
-    console.log(
-      ratio(
-        'stored login → courses card / bare page usable',
-        median(returning) / m(bare, (s) => s.usableMs),
-        1.3,
-      ),
-    );
-    console.log(
-      pdf.length > 0
-        ? `  ${'PDF element → first page'.padEnd(52)} ${ms(median(pdf))}  (goal ≤ 1500 ms) ${median(pdf) <= 1500 ? 'met' : 'NOT met'}`
-        : '  PDF element → first page: n/a',
-    );
-
-    heading('First opens of the learning screens at 4× CPU', slowRuns);
-    const ratios: string[] = [];
-    for (const [label, screen] of Object.entries(learningScreens)) {
-      const first: number[] = [];
-      const loaded: number[] = [];
-      for (let i = 0; i < slowRuns; i += 1) {
-        try {
-          const open = await measureScreen(browser, appUrl, screen, i);
-          first.push(open.first);
-          loaded.push(open.loaded);
-        } catch (error) {
-          console.warn(`The ${label} run ${i} did not finish: ${String(error).split('\n')[0]}`);
-        }
-      }
-      console.log(row(`${label}, first open`, first, ms));
-      console.log(row(`${label}, code loaded`, loaded, ms));
-      ratios.push(ratio(`${label}: first open / code loaded`, median(first) / median(loaded), 1.5));
-    }
-    console.log('Ratios of the medians:');
-    for (const line of ratios) console.log(line);
+    if (parts.has('mobile')) await mobilePart(browser, appUrl, bareUrl);
+    if (parts.has('screens')) await screensPart(browser, appUrl);
   } finally {
     await browser.close();
     appServer.close();
     bareServer.close();
     await fake.close();
   }
+}
+
+/** The starts and the PDF at 4× CPU on the mobile network, with the service worker on. */
+async function mobilePart(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
+  const mobile = { cpu: 4, mobile: true };
+  const returning: number[] = [];
+  const bare: Sample[] = [];
+  const login: Sample[] = [];
+  const steps = [
+    async () => returning.push(await measureReturning(browser, appUrl, mobile)),
+    async () => bare.push(await measure(browser, bareUrl, bareDir, mobile, false)),
+    async () => login.push(await measure(browser, appUrl, appDir, mobile, true)),
+  ];
+  for (let i = 0; i < slowRuns; i += 1)
+    for (let j = 0; j < steps.length; j += 1) await steps[(i + j) % steps.length]();
+  const pdf: number[] = [];
+  for (let i = 0; i < slowRuns; i += 1) {
+    try {
+      pdf.push(await measurePdfOnMobile(browser, appUrl, i));
+    } catch (error) {
+      console.warn(`The PDF run ${i} did not finish: ${String(error)}`);
+    }
+  }
+  heading('4× CPU, mobile network (1.6 Mbit/s, 150 ms), service worker on', slowRuns);
+  printStartRows(bare, login, returning);
+  console.log(row('PDF element → first page', pdf, ms));
+  console.log('Ratios of the medians to the bare page, and goals:');
+  console.log(ratio('LOGIN usable', m(login, (s) => s.usableMs) / m(bare, (s) => s.usableMs), 1.2));
+  console.log(
+    ratio(
+      'stored login → courses card / bare page usable',
+      median(returning) / m(bare, (s) => s.usableMs),
+      1.3,
+    ),
+  );
+  console.log(
+    pdf.length > 0
+      ? `  ${'PDF element → first page'.padEnd(52)} ${ms(median(pdf))}  (goal ≤ 1500 ms) ${median(pdf) <= 1500 ? 'met' : 'NOT met'}`
+      : '  PDF element → first page: n/a',
+  );
+}
+
+/** Each learning screen's first open against its open with code loaded, at 4× CPU. */
+async function screensPart(browser: Browser, appUrl: string): Promise<void> {
+  heading('First opens of the learning screens at 4× CPU', slowRuns);
+  const ratios: string[] = [];
+  for (const [label, screen] of Object.entries(learningScreens)) {
+    const first: number[] = [];
+    const loaded: number[] = [];
+    for (let i = 0; i < slowRuns; i += 1) {
+      try {
+        const open = await measureScreen(browser, appUrl, screen, i);
+        first.push(open.first);
+        loaded.push(open.loaded);
+      } catch (error) {
+        console.warn(`The ${label} run ${i} did not finish: ${String(error).split('\n')[0]}`);
+      }
+    }
+    console.log(row(`${label}, first open`, first, ms));
+    console.log(row(`${label}, code loaded`, loaded, ms));
+    ratios.push(ratio(`${label}: first open / code loaded`, median(first) / median(loaded), 1.5));
+  }
+  console.log('Ratios of the medians:');
+  for (const line of ratios) console.log(line);
 }
 
 main().catch((error: unknown) => {

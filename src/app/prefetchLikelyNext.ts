@@ -1,16 +1,24 @@
 import type { NavigationService, RouteEntry } from '../core/NavigationService';
+import { dashboardDrawn } from '../core/dashboardDrawn';
 import { whenIdle } from '../lib/whenIdle';
 import { RouterClass } from './routes/RouterClass';
 
-/** Where a student usually goes from a route (screens that take no arguments). */
+/** Where a student usually goes from a route. */
 const likelyNext: Readonly<Record<string, readonly string[]>> = {
   loginView: ['homeView'],
-  homeView: ['settingsView'],
+  homeView: ['settingsView', 'courseView', 'quizDetailView', 'assignmentHomeView'],
+  courseView: ['courseDetailView'],
+  courseDetailView: ['chapterDetailView'],
+  chapterDetailView: ['pdfView'],
+  quizHistoryView: ['quizHistoryDetailView'],
+  forumView: ['threadDetailView'],
+  assignmentHomeView: ['assignmentDetailView'],
 };
 
 /**
  * From now on, while the student is on a screen, fetches the code of the screens
- * usually opened next once the app is idle. Returns the function that stops it.
+ * usually opened next once the app is idle (on the dashboard, once it has drawn its
+ * cards: the code would compete with them). Returns the function that stops it.
  */
 export function prefetchLikelyNext(navigation: NavigationService): () => void {
   let top: string | undefined;
@@ -20,9 +28,19 @@ export function prefetchLikelyNext(navigation: NavigationService): () => void {
     if (shown === top) return;
     top = shown;
     cancel();
-    cancel = whenIdle(() => {
-      // A failed prefetch costs nothing: the route fetches again when it opens.
-      for (const next of likelyNext[shown ?? ''] ?? []) RouterClass.preload(next).catch(() => undefined);
+    let cancelled = false;
+    let cancelIdle = () => {};
+    cancel = () => {
+      cancelled = true;
+      cancelIdle();
+    };
+    const ready = shown === 'homeView' ? dashboardDrawn : Promise.resolve();
+    void ready.then(() => {
+      if (cancelled) return;
+      cancelIdle = whenIdle(() => {
+        // A failed prefetch costs nothing: the route fetches again when it opens.
+        for (const next of likelyNext[shown ?? ''] ?? []) RouterClass.preload(next).catch(() => undefined);
+      });
     });
   };
   follow(navigation.stack.value);

@@ -1,6 +1,7 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { UnknownRoute } from './UnknownRoute';
 import { loadAppServices } from '../../core/loadAppServices';
+import { chapterDownloads } from '../../shared/downloads/chapterDownloads';
 import '../appServicesChunk'; // gives loadAppServices its source
 import type { RouteArgs, RouteName } from '../../core/routes/RouteArgs';
 import {
@@ -74,9 +75,13 @@ const LanguageView = lazyScreen(
   async () => (await import('../../features/settings/LanguageView')).LanguageView,
 );
 const CourseView = lazyScreen(async () => (await import('../../features/course/CourseView')).CourseView);
-const CourseDetailView = lazyScreen(
-  async () => (await import('../../features/course/CourseDetailView')).CourseDetailView,
-);
+// The screen looks up every chapter in the offline store as it opens: the store's code comes with it.
+const CourseDetailView = lazyScreen(async () => {
+  const screen = import('../../features/course/CourseDetailView');
+  await loadAppServices();
+  await chapterDownloads()?.prepare?.();
+  return (await screen).CourseDetailView;
+});
 const ErrorView = lazyScreen(async () => (await import('../../shared/ui/ErrorView')).ErrorView);
 const PhotoViewer = lazyScreen(async () => (await import('../../shared/ui/PhotoViewer')).PhotoViewer);
 const BrowserView = lazyScreen(async () => (await import('../../shared/ui/BrowserView')).BrowserView);
@@ -134,16 +139,25 @@ const ChapterDetailView = lazyScreen(
   async () => (await import('../../features/chapter/ChapterDetailView')).ChapterDetailView,
 );
 
-/** How a route's argument is read from the stack and becomes its screen. */
+/** How a route's argument is read from the stack and becomes its screen's values. */
 interface Route<A> {
   read: (args: unknown, route: string) => A;
+  screen: LazyScreen<never>;
   build: (args: A) => ReactElement;
 }
 
-const route = <A,>(read: Route<A>['read'], build: Route<A>['build']): Route<A> => ({ read, build });
+const route = <A, P extends object>(
+  read: Route<A>['read'],
+  screen: LazyScreen<P>,
+  props: (args: A) => P,
+): Route<A> => ({
+  read,
+  screen: screen as LazyScreen<never>,
+  build: (args) => createElement(screen, props(args)),
+});
 
 /** A route that takes no argument. */
-const page = (build: () => ReactElement): Route<undefined> => route(noArgs, build);
+const page = (screen: LazyScreen<object>): Route<undefined> => route(noArgs, screen, () => ({}));
 
 /**
  * Every route name the app navigates by, with how its argument is read back
@@ -151,87 +165,84 @@ const page = (build: () => ReactElement): Route<undefined> => route(noArgs, buil
  * letter case included.
  */
 const routes: { [K in RouteName]: Route<RouteArgs[K]> } = {
-  homeView: page(() => <HomeView />),
-  loginView: page(() => <LoginView />),
-  courseView: route(textArg, (imageBaseUrl) => <CourseView imageBaseUrl={imageBaseUrl} />),
-  courseDetailView: route(objectArg<CourseModel>, (course) => (
-    <CourseDetailView
-      courseName={course.courseName}
-      description={course.courseDescription}
-      coverFile={course.courseCoverFile}
-      centerCode={course.centerCode}
-      coursePk={course.pk}
-      examCount={course.examCount}
-    />
-  )),
-  profileView: route(textArg, (server) => <ProfileView server={server} />),
+  homeView: page(HomeView),
+  loginView: page(LoginView),
+  courseView: route(textArg, CourseView, (imageBaseUrl) => ({ imageBaseUrl })),
+  courseDetailView: route(objectArg<CourseModel>, CourseDetailView, (course) => ({
+    courseName: course.courseName,
+    description: course.courseDescription,
+    coverFile: course.courseCoverFile,
+    centerCode: course.centerCode,
+    coursePk: course.pk,
+    examCount: course.examCount,
+  })),
+  profileView: route(textArg, ProfileView, (server) => ({ server })),
   // The screen takes the values of the tapped thread that it shows.
-  threadDetailView: route(readThreadDetailArgs, ([thread, server]) => (
-    <ThreadDetailView
-      pk={thread.pk}
-      title={thread.title}
-      description={thread.contentRaw}
-      replyCount={thread.replyCount}
-      pubDate={thread.pubDate}
-      user={thread.user}
-      viewCount={thread.viewCount}
-      server={server}
-    />
-  )),
-  settingsView: page(() => <SettingView />),
-  assignmentHomeView: route(readAssignmentHomeArgs, (chapter) => (
-    <AssignmentHomeView chapterName={chapter?.chapterName} chapterCode={chapter?.chapterCode} />
-  )),
-  languageView: page(() => <LanguageView />),
-  surveyDetailView: route(readSurveyDetailArgs, ([userPk, surveyId, title, listModel]) => (
-    <SurveyDetailView
-      surveyId={surveyId}
-      title={title}
-      userPk={userPk ?? undefined}
-      listModel={listModel ?? undefined}
-    />
-  )),
-  quizView: route(objectArg<CourseModel | QuizListArgs>, (args) => <QuizView {...quizListArgs(args)} />),
-  chapterDetailView: route(objectArg<ChapterDetailViewData>, (data) => <ChapterDetailView data={data} />),
+  threadDetailView: route(readThreadDetailArgs, ThreadDetailView, ([thread, server]) => ({
+    pk: thread.pk,
+    title: thread.title,
+    description: thread.contentRaw,
+    replyCount: thread.replyCount,
+    pubDate: thread.pubDate,
+    user: thread.user,
+    viewCount: thread.viewCount,
+    server,
+  })),
+  settingsView: page(SettingView),
+  assignmentHomeView: route(readAssignmentHomeArgs, AssignmentHomeView, (chapter) => ({
+    chapterName: chapter?.chapterName,
+    chapterCode: chapter?.chapterCode,
+  })),
+  languageView: page(LanguageView),
+  surveyDetailView: route(readSurveyDetailArgs, SurveyDetailView, ([userPk, surveyId, title, listModel]) => ({
+    surveyId,
+    title,
+    userPk: userPk ?? undefined,
+    listModel: listModel ?? undefined,
+  })),
+  quizView: route(objectArg<CourseModel | QuizListArgs>, QuizView, quizListArgs),
+  chapterDetailView: route(objectArg<ChapterDetailViewData>, ChapterDetailView, (data) => ({ data })),
   quizDetailView: route(
     readQuizDetailArgs,
-    ([quizId, title, openedAt, quizListModel, examPaper, duration]) => (
-      <QuizDetailView
-        quizId={quizId}
-        title={title}
-        openedAt={openedAt}
-        quizListModel={quizListModel}
-        examPaper={examPaper}
-        duration={duration}
-      />
-    ),
+    QuizDetailView,
+    ([quizId, title, openedAt, quizListModel, examPaper, duration]) => ({
+      quizId,
+      title,
+      openedAt,
+      quizListModel,
+      examPaper,
+      duration,
+    }),
   ),
-  quizHistoryDetailView: route(objectArg<QuizResult>, (result) => <QuizHistoryDetailView result={result} />),
-  quizHistoryView: page(() => <QuizHistoryView />),
-  createThreadView: page(() => <CreateThreadView />),
-  forumView: route(textArg, (server) => <ForumView server={server} />),
-  surveyView: page(() => <SurveyView />),
-  surveySubmitView: page(() => <SurveySubmitView />),
-  downloadedContentView: route(textArg, (root) => <DownloadedContentView downloadRoot={root} />),
-  errorView: page(() => <ErrorView />),
-  photoView: route(textArg, (url) => <PhotoViewer url={url} />),
-  threeDView: route(textArg, (modelUrl) => <ThreeDView modelUrl={modelUrl} />),
-  externalLinkView: route(textArg, (link) => <BrowserView link={link} />),
-  youtubeVideoView: route(textArg, (url) => <YoutubeVideoView url={url} />),
-  videoView: route(readVideoArgs, ([source, looping, isLocal]) => (
-    <VideoPlaybackPage source={source} looping={looping} isLocal={isLocal} />
-  )),
-  pdfView: route(textArg, (url) => <PdfViewPage url={url} />),
-  offlineChapterDetailView: route(readOfflineChapterArgs, ([courseId, chapterId, chapterTitle]) => (
-    <OfflineChapterDetailView courseId={courseId} chapterId={chapterId} chapterTitle={chapterTitle} />
-  )),
-  assignmentDetailView: route(readAssignmentDetailArgs, ([assignment, listModel]) => (
-    <AssignmentDetailView assignment={assignment} listModel={listModel} />
-  )),
+  quizHistoryDetailView: route(objectArg<QuizResult>, QuizHistoryDetailView, (result) => ({ result })),
+  quizHistoryView: page(QuizHistoryView),
+  createThreadView: page(CreateThreadView),
+  forumView: route(textArg, ForumView, (server) => ({ server })),
+  surveyView: page(SurveyView),
+  surveySubmitView: page(SurveySubmitView),
+  downloadedContentView: route(textArg, DownloadedContentView, (root) => ({ downloadRoot: root })),
+  errorView: page(ErrorView),
+  photoView: route(textArg, PhotoViewer, (url) => ({ url })),
+  threeDView: route(textArg, ThreeDView, (modelUrl) => ({ modelUrl })),
+  externalLinkView: route(textArg, BrowserView, (link) => ({ link })),
+  youtubeVideoView: route(textArg, YoutubeVideoView, (url) => ({ url })),
+  videoView: route(readVideoArgs, VideoPlaybackPage, ([source, looping, isLocal]) => ({
+    source,
+    looping,
+    isLocal,
+  })),
+  pdfView: route(textArg, PdfViewPage, (url) => ({ url })),
+  offlineChapterDetailView: route(
+    readOfflineChapterArgs,
+    OfflineChapterDetailView,
+    ([courseId, chapterId, chapterTitle]) => ({ courseId, chapterId, chapterTitle }),
+  ),
+  assignmentDetailView: route(readAssignmentDetailArgs, AssignmentDetailView, ([assignment, listModel]) => ({
+    assignment,
+    listModel,
+  })),
   // Pushed by the chapter's element renderers.
-  pptView: route(readPptArgs, ([localLink, isLocal]) => (
-    <PptViewPage localLink={localLink} isLocal={isLocal} />
-  )),
+  pptView: route(readPptArgs, PptViewPage, ([localLink, isLocal]) => ({ localLink, isLocal })),
 };
 
 const isRouteName = (name: string): name is RouteName => Object.hasOwn(routes, name);
@@ -249,9 +260,9 @@ export const RouterClass = {
     return isRouteName(name) ? buildRoute(name, args) : <UnknownRoute name={name} />;
   },
 
-  /** Fetches a route's screen code; resolves at once for an unknown route. */
+  /** Fetches a route's screen code, whatever arguments it will take; resolves at once for an unknown route. */
   async preload(name: string): Promise<void> {
-    await RouterClass.prepare(name);
+    if (isRouteName(name)) await routes[name].screen.prepare();
   },
 
   /** Gets a route ready to draw before its page is pushed (the navigation's route preparation). */

@@ -10,4 +10,12 @@ const load = () =>
 export const lazyChapterDownloads: ChapterDownloads = {
   isDownloaded: async (coursePk, chapterPk) => (await load()).isDownloaded(coursePk, chapterPk),
   download: async (coursePk, chapter) => (await load()).download(coursePk, chapter),
+  // A failure here shows with the first look, which loads again.
+  prepare: () =>
+    load().then(
+      () => undefined,
+      () => {
+        service = undefined;
+      },
+    ),
 };

@@ -16,6 +16,8 @@ export interface ChapterDownloads {
   isDownloaded(coursePk: number, chapterPk: number): Promise<boolean>;
   /** Shows its own messages (no content, missing media, failure) and settles when the download has ended. */
   download(coursePk: number, chapter: ChapterModel): Promise<ChapterDownloadOutcome>;
+  /** Fetches the store's code ahead of the first look, where it comes apart; never fails. */
+  prepare?(): Promise<void>;
 }
 
 let provided: ChapterDownloads | null = null;
