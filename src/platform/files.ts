@@ -17,6 +17,15 @@ function location(path: string): { path: string; directory?: Directory } {
   return native ? { path } : { path, directory: Directory.Data };
 }
 
+/**
+ * Gets the file plugin ready ahead of its first use: in a browser its implementation is
+ * code fetched on the first call, here a permission check that asks nothing. Never fails.
+ */
+export async function prepareFiles(): Promise<void> {
+  if (native) return;
+  await Filesystem.checkPermissions().catch(() => undefined);
+}
+
 /** The plain path of a file URI as the Filesystem plugin returns it, without a trailing "/". */
 export function uriPath(uri: string): string {
   const path = uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
