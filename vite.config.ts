@@ -40,7 +40,7 @@ function preloadFirstRoute(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return;
         const chunks = new Map<string, Rollup.OutputChunk>();
         for (const output of Object.values(bundle))
@@ -76,8 +76,11 @@ function preloadFirstRoute(): Plugin {
         });
         const reads = `if(t!==null&&window.fetch&&window.URL){var s=null;try{s=localStorage.getItem(${JSON.stringify(storedServerKey)})}catch(e){}if(s&&/^https?:\\/\\//i.test(s)){var a="Token "+t,q={};${JSON.stringify(dashboardRoute.reads)}.forEach(function(p){try{var u=new URL(s+p).href,c=window.AbortController?new AbortController():null,f=fetch(u,{headers:{Authorization:a},signal:c?c.signal:void 0});f.catch(function(){});q[u]={authorization:a,reply:f,abort:function(){if(c)c.abort()}}}catch(e){}});window[${JSON.stringify(startReadsKey)}]=q}}`;
         const script = `(function(){var t=null;try{t=localStorage.getItem(${JSON.stringify(storedTokenKey)})}catch(e){}${reads}var r=${routes}[t===null?"none":"stored"];var m=document.createElement("link").relList;m=m&&m.supports&&m.supports("modulepreload");function l(h,a){var e=document.createElement("link");e.rel=a||!m?"preload":"modulepreload";if(a||!m)e.as=a||"script";e.crossOrigin="";e.href=h;document.head.appendChild(e)}r.js.forEach(function(h){l(h)});r.css.forEach(function(h){l(h,"style")})})();`;
-        // First in the head: a script after a stylesheet link waits for the stylesheet.
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
+        // Before the entry and its stylesheet (a script after a stylesheet link waits for the
+        // stylesheet) but after the head's meta tags (the character set must come first).
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('No entry script in index.html');
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
       },
     },
   };

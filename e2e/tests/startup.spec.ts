@@ -155,6 +155,15 @@ test.describe('start-up', () => {
       await held.continue();
     });
     await openSignedIn(page, fake, 'student');
+    // The script runs before the stylesheet (which would hold it back) and after the character set.
+    const order = await page.evaluate(() =>
+      [...document.head.children].flatMap((element) => {
+        if (element.matches('meta[charset]')) return ['charset'];
+        if (element.matches('script:not([src])')) return ['start script'];
+        return element.matches('link[rel="stylesheet"]') ? ['stylesheet'] : [];
+      }),
+    );
+    expect(order.slice(0, 3)).toEqual(['charset', 'start script', 'stylesheet']);
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await expect(route(page, 'homeView').getByText('Hello student')).toBeVisible();
     const reads = (await fake.requests())
