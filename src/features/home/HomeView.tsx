@@ -1,5 +1,7 @@
 import {
+  lazy,
   memo,
+  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -13,14 +15,9 @@ import { IonButtons } from '../../shared/ui/ionic/IonButtons';
 import { IonContent } from '../../shared/ui/ionic/IonContent';
 import { IonHeader } from '../../shared/ui/ionic/IonHeader';
 import { IonIcon } from '../../shared/ui/ionic/IonIcon';
-import { IonItem } from '../../shared/ui/ionic/IonItem';
-import { IonList } from '../../shared/ui/ionic/IonList';
 import { IonMenu } from '../../shared/ui/ionic/IonMenu';
 import { IonMenuButton } from '../../shared/ui/ionic/IonMenuButton';
 import { IonPage } from '../../shared/ui/ionic/IonPage';
-import { IonPopover } from '../../shared/ui/ionic/IonPopover';
-import { IonRefresher } from '../../shared/ui/ionic/IonRefresher';
-import { IonRefresherContent } from '../../shared/ui/ionic/IonRefresherContent';
 import { IonTitle } from '../../shared/ui/ionic/IonTitle';
 import { IonToolbar } from '../../shared/ui/ionic/IonToolbar';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -35,7 +32,6 @@ import { shownFailureText } from '../../shared/errors/shownFailureText';
 import { AssignmentCard } from './components/AssignmentCard';
 import { CourseCard } from './components/CourseCard';
 import { AnnouncementDialog, ExitQuestion } from './components/HomeDialogs';
-import { HomeDrawer } from './components/HomeDrawer';
 import {
   LoadErrorPage,
   notStudentText,
@@ -49,6 +45,16 @@ import { currentUser } from '../../api/currentUser';
 import { HomeViewModel, type HomeScreenDialogs } from './HomeViewModel';
 import * as englishTexts from '../../i18n/englishTexts';
 import './home.css';
+
+// What the dashboard offers only once it has been painted (the drawer's entries, the
+// pull-to-refresh) or on a press (the overflow menu's popover) comes after its first paint.
+const HomeDrawer = lazy(async () => ({ default: (await import('./components/HomeDrawer')).HomeDrawer }));
+const HomeRefresher = lazy(async () => ({
+  default: (await import('./components/HomeRefresher')).HomeRefresher,
+}));
+const OverflowPopover = lazy(async () => ({
+  default: (await import('./components/OverflowPopover')).OverflowPopover,
+}));
 
 /** Two columns from this width (logical pixels) on. */
 const twoColumnWidth = 480;
@@ -76,7 +82,6 @@ function useWatched(model: HomeViewModel): void {
  * show its drawer. Its popover is made when the button is pressed, not with every load.
  */
 function OverflowMenu({ logout }: { logout: () => void }) {
-  const s = useS();
   const [pressed, setPressed] = useState<Event | null>(null);
   return (
     <>
@@ -90,13 +95,9 @@ function OverflowMenu({ logout }: { logout: () => void }) {
         </IonButton>
       </IonButtons>
       {pressed && (
-        <IonPopover isOpen event={pressed} dismissOnSelect onDidDismiss={() => setPressed(null)}>
-          <IonList>
-            <IonItem button detail={false} lines="none" onClick={logout}>
-              {s.logoutText}
-            </IonItem>
-          </IonList>
-        </IonPopover>
+        <Suspense>
+          <OverflowPopover pressed={pressed} logout={logout} dismissed={() => setPressed(null)} />
+        </Suspense>
       )}
     </>
   );
@@ -276,14 +277,16 @@ export function HomeView() {
       >
         <IonContent>
           {state === ViewState.idle && settled && (
-            <HomeDrawer
-              model={model}
-              packageInfo={model.packageInfo}
-              close={() => void menu.current?.close()}
-              logout={logout}
-              coursesExpanded={coursesExpanded}
-              setCoursesExpanded={setCoursesExpanded}
-            />
+            <Suspense>
+              <HomeDrawer
+                model={model}
+                packageInfo={model.packageInfo}
+                close={() => void menu.current?.close()}
+                logout={logout}
+                coursesExpanded={coursesExpanded}
+                setCoursesExpanded={setCoursesExpanded}
+              />
+            </Suspense>
           )}
         </IonContent>
       </IonMenu>
@@ -301,13 +304,12 @@ export function HomeView() {
         </IonHeader>
         <IonContent>
           {settled && (
-            <IonRefresher
-              slot="fixed"
-              disabled={!model.refreshing && (state !== ViewState.idle || !student)}
-              onIonRefresh={(event) => void model.refresh(dialogs).finally(() => event.detail.complete())}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <Suspense>
+              <HomeRefresher
+                disabled={!model.refreshing && (state !== ViewState.idle || !student)}
+                refresh={() => model.refresh(dialogs)}
+              />
+            </Suspense>
           )}
           {body}
         </IonContent>
