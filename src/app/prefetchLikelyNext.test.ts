@@ -19,6 +19,21 @@ afterEach(() => {
 const idle = () => vi.advanceTimersByTimeAsync(1000);
 
 describe('the code of the likely next screens', () => {
+  it('is fetched one screen at a time, each once the app is idle, until the student moves on', async () => {
+    let fetched!: () => void;
+    preload.mockImplementationOnce(() => new Promise<void>((resolve) => (fetched = resolve)));
+    const navigation = new NavigationService();
+    const stop = prefetchLikelyNext(navigation);
+    void navigation.navigateTo('courseView', 'http://x.example/media/');
+    await idle();
+    await idle();
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(['courseDetailView']);
+    fetched();
+    await idle();
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(['courseDetailView', 'chapterDetailView']);
+    stop();
+  });
+
   it('is fetched once the screen has been idle, and not for a screen left before that', async () => {
     const navigation = new NavigationService();
     const stop = prefetchLikelyNext(navigation);
@@ -30,7 +45,7 @@ describe('the code of the likely next screens', () => {
     stop();
   });
 
-  it("waits on the dashboard for its cards to be drawn", async () => {
+  it('waits on the dashboard for its cards to be drawn', async () => {
     const navigation = new NavigationService();
     const stop = prefetchLikelyNext(navigation);
     void navigation.navigateTo('homeView', undefined);
@@ -38,7 +53,7 @@ describe('the code of the likely next screens', () => {
     expect(preload).not.toHaveBeenCalled();
     drawDashboard();
     await idle();
-    expect(preload.mock.calls.map(([name]) => name)).toContain('courseView');
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(['courseView']);
     stop();
   });
 });

@@ -3,11 +3,11 @@ import { dashboardDrawn } from '../core/dashboardDrawn';
 import { whenIdle } from '../lib/whenIdle';
 import { RouterClass } from './routes/RouterClass';
 
-/** Where a student usually goes from a route. */
+/** Where a student usually goes from a route, in one or two steps, the likeliest first. */
 const likelyNext: Readonly<Record<string, readonly string[]>> = {
   loginView: ['homeView'],
-  homeView: ['settingsView', 'courseView', 'quizDetailView', 'assignmentHomeView'],
-  courseView: ['courseDetailView'],
+  homeView: ['courseView', 'quizDetailView', 'assignmentHomeView', 'courseDetailView', 'settingsView'],
+  courseView: ['courseDetailView', 'chapterDetailView'],
   courseDetailView: ['chapterDetailView'],
   chapterDetailView: ['pdfView'],
   quizHistoryView: ['quizHistoryDetailView'],
@@ -16,9 +16,10 @@ const likelyNext: Readonly<Record<string, readonly string[]>> = {
 };
 
 /**
- * From now on, while the student is on a screen, fetches the code of the screens
- * usually opened next once the app is idle (on the dashboard, once it has drawn its
- * cards: the code would compete with them). Returns the function that stops it.
+ * From now on, while the student is on a screen, fetches the code of the screens usually
+ * opened next, one at a time, each once the app is idle, until the student moves on (on the
+ * dashboard, from when it has drawn its cards: the code would compete with them). Returns
+ * the function that stops it.
  */
 export function prefetchLikelyNext(navigation: NavigationService): () => void {
   let top: string | undefined;
@@ -28,20 +29,25 @@ export function prefetchLikelyNext(navigation: NavigationService): () => void {
     if (shown === top) return;
     top = shown;
     cancel();
+    const queue = [...(likelyNext[shown ?? ''] ?? [])];
     let cancelled = false;
     let cancelIdle = () => {};
     cancel = () => {
       cancelled = true;
       cancelIdle();
     };
-    const ready = shown === 'homeView' ? dashboardDrawn : Promise.resolve();
-    void ready.then(() => {
-      if (cancelled) return;
+    const next = () => {
+      const name = queue.shift();
+      if (cancelled || name === undefined) return;
       cancelIdle = whenIdle(() => {
         // A failed prefetch costs nothing: the route fetches again when it opens.
-        for (const next of likelyNext[shown ?? ''] ?? []) RouterClass.preload(next).catch(() => undefined);
+        void RouterClass.preload(name)
+          .catch(() => undefined)
+          .then(next);
       });
-    });
+    };
+    const ready = shown === 'homeView' ? dashboardDrawn : Promise.resolve();
+    void ready.then(next);
   };
   follow(navigation.stack.value);
   const stop = navigation.stack.subscribe(follow);

@@ -19,11 +19,12 @@ function location(path: string): { path: string; directory?: Directory } {
 
 /**
  * Gets the file plugin ready ahead of its first use: in a browser its implementation is
- * code fetched on the first call, here a permission check that asks nothing. Never fails.
+ * code fetched on the first call, and its store a database opened on the first access;
+ * a look at the data folder does both and changes nothing. Never fails.
  */
 export async function prepareFiles(): Promise<void> {
   if (native) return;
-  await Filesystem.checkPermissions().catch(() => undefined);
+  await Filesystem.stat(location('/')).catch(() => undefined);
 }
 
 /** The plain path of a file URI as the Filesystem plugin returns it, without a trailing "/". */

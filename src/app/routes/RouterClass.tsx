@@ -2,6 +2,7 @@ import { createElement, lazy, useState, type ComponentType, type ReactElement } 
 import { UnknownRoute } from './UnknownRoute';
 import { loadAppServices } from '../../core/loadAppServices';
 import { chapterDownloads } from '../../shared/downloads/chapterDownloads';
+import { meetingSdk } from '../../platform/meeting/MeetingSdk';
 import '../appServicesChunk'; // gives loadAppServices its source
 import type { RouteArgs, RouteName } from '../../core/routes/RouteArgs';
 import {
@@ -135,9 +136,14 @@ const AssignmentDetailView = lazyScreen(
   async () => (await import('../../features/assignment/AssignmentDetailView')).AssignmentDetailView,
 );
 
-const ChapterDetailView = lazyScreen(
-  async () => (await import('../../features/chapter/ChapterDetailView')).ChapterDetailView,
-);
+// The screen's meeting button gets the platform's meeting SDK as it opens: the SDK's code comes with it.
+const ChapterDetailView = lazyScreen(async () => {
+  const [{ ChapterDetailView }] = await Promise.all([
+    import('../../features/chapter/ChapterDetailView'),
+    meetingSdk().catch(() => undefined),
+  ]);
+  return ChapterDetailView;
+});
 
 /** How a route's argument is read from the stack and becomes its screen's values. */
 interface Route<A> {
