@@ -1,5 +1,5 @@
-// Holds the JS a start without a saved login fetches (the entry, the login screen and the token
-// store, each with the chunks it imports) to the byte budget in scripts/loginRoute.json, after gzip.
+// Holds the JS a start without a saved login fetches (the entry and the login screen, each with
+// the chunks it imports) to the byte budget in scripts/loginRoute.json, after gzip.
 // Bytes do not vary between builds of the same code, so this runs on every build; times are
 // measured by `npm run bench` instead. Usage: node scripts/bundleBudget.mjs [dist]
 import { readFileSync } from 'node:fs';

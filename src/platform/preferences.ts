@@ -17,8 +17,8 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-/** The platform's preference store (localStorage on the web). */
-const plainStore: PreferenceStore = {
+/** The device's preference store. */
+const devicePreferences: PreferenceStore = {
   async getString(key) {
     return (await Preferences.get({ key })).value;
   },
@@ -27,6 +27,24 @@ const plainStore: PreferenceStore = {
   },
   async remove(key) {
     await Preferences.remove({ key });
+  },
+};
+
+/**
+ * In a browser, localStorage under the keys the preferences plugin gives them there (its
+ * prefix, then the key), read directly: the plugin's web code would be one more chunk to
+ * fetch before the first screen. The page's start script reads the same keys.
+ */
+const webPrefix = 'CapacitorStorage.';
+const webPreferences: PreferenceStore = {
+  async getString(key) {
+    return localStorage.getItem(webPrefix + key);
+  },
+  async setString(key, value) {
+    localStorage.setItem(webPrefix + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(webPrefix + key);
   },
 };
 
@@ -49,6 +67,7 @@ const secureStore: PreferenceStore = {
  * Android and iOS, everything else (and the token in a browser) in preferences.
  */
 function routedStore(native: boolean): PreferenceStore {
+  const plainStore = native ? devicePreferences : webPreferences;
   const storeFor = (key: string) => (native && key === PrefKey.keyValue ? secureStore : plainStore);
   return {
     getString: (key) => storeFor(key).getString(key),
