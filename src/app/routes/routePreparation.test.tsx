@@ -46,3 +46,20 @@ describe('a route pushed before its code has arrived', () => {
     expect(spinnerCommits).toBe(0);
   });
 });
+
+describe('the code of a route fetched ahead by name', () => {
+  it('is there for a route that takes arguments, which the fetch is not given', async () => {
+    const thread = {
+      pk: 1,
+      title: 'Cells',
+      contentRaw: '',
+      replyCount: 0,
+      pubDate: '',
+      user: {},
+      viewCount: 0,
+    };
+    expect(RouterClass.prepare('threadDetailView', [thread, 'http://x.example'])).toBeInstanceOf(Promise);
+    await RouterClass.preload('threadDetailView');
+    expect(RouterClass.prepare('threadDetailView', [thread, 'http://x.example'])).toBeUndefined();
+  });
+});
