@@ -12,6 +12,22 @@ async function openDownloads(page: Page) {
   return route(page, 'downloadedContentView');
 }
 
+/**
+ * Downloads the Cells chapter while its PDF is refused (`times`: only so often), and waits
+ * for the notice that names the missing file; the download button is back. Returns the row.
+ */
+async function downloadWithoutPdf(page: Page, fake: FakeService, times?: number) {
+  await fake.fault({ method: 'GET', path: '/media/docs/cell-notes.pdf', status: 404, times });
+  await openCourse(page, fake);
+  const row = detail(page).locator('[data-chapter="17"]');
+  await row.getByRole('button', { name: 'download chapter' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Some files could not be downloaded' }),
+  ).toContainText('cell-notes.pdf');
+  await expect(row.getByRole('button', { name: 'download chapter' })).toBeVisible();
+  return row;
+}
+
 /** The paths the browser's file store holds in a chapter folder (the store's own root is "/DATA"). */
 async function storedFiles(page: Page, course: number, chapter: number): Promise<string[]> {
   const folder = `/DATA/.VYK/Course/${course}/${chapter}`;
@@ -150,14 +166,7 @@ test.describe('offline reading', () => {
   });
 
   test('a chapter whose media cannot all be stored is not shown as downloaded', async ({ page, fake }) => {
-    await fake.fault({ method: 'GET', path: '/media/docs/cell-notes.pdf', status: 404 });
-    await openCourse(page, fake);
-    const row = detail(page).locator('[data-chapter="17"]');
-    await row.getByRole('button', { name: 'download chapter' }).click();
-    await expect(
-      page.getByRole('status').filter({ hasText: 'Some files could not be downloaded' }),
-    ).toContainText('cell-notes.pdf');
-    await expect(row.getByRole('button', { name: 'download chapter' })).toBeVisible();
+    await downloadWithoutPdf(page, fake);
     const downloads = await openDownloads(page);
     await expect(downloads.getByText('No Downloads')).toBeVisible();
   });
@@ -166,14 +175,7 @@ test.describe('offline reading', () => {
     page,
     fake,
   }) => {
-    await fake.fault({ method: 'GET', path: '/media/docs/cell-notes.pdf', status: 404, times: 1 });
-    await openCourse(page, fake);
-    const row = detail(page).locator('[data-chapter="17"]');
-    await row.getByRole('button', { name: 'download chapter' }).click();
-    await expect(
-      page.getByRole('status').filter({ hasText: 'Some files could not be downloaded' }),
-    ).toContainText('cell-notes.pdf');
-    await expect(row.getByRole('button', { name: 'download chapter' })).toBeVisible();
+    const row = await downloadWithoutPdf(page, fake, 1);
     expect(await storedFiles(page, 3, 17)).toEqual([]);
 
     await row.getByRole('button', { name: 'download chapter' }).click();

@@ -51,33 +51,26 @@ function TabPages({ model }: { model: AssignmentHomeViewModel }) {
     }
     model.selectTab(Math.round(element.scrollLeft / element.clientWidth));
   };
-  const toSubmit = model.toSubmit;
-  const submitted = model.submittedAssignment;
+  const tabs = [
+    { assignments: model.toSubmit, empty: s.noAssignmentsToSubmitText, submitted: false },
+    { assignments: model.submittedAssignment, empty: s.noAssignmentsSubmittedYet, submitted: true },
+  ];
   return (
     <div ref={pages} className="assignment-tab-pages" onScroll={followScroll}>
-      <section className="assignment-tab-page" role="tabpanel" aria-label={labels[0]}>
-        {toSubmit.length === 0 ? (
-          <EmptyState text={s.noAssignmentsToSubmitText} />
-        ) : (
-          <AssignmentCardList
-            assignments={toSubmit}
-            label={labels[0]}
-            onOpen={(assignment) => model.goToAssignmentDetailView(assignment)}
-          />
-        )}
-      </section>
-      <section className="assignment-tab-page" role="tabpanel" aria-label={labels[1]}>
-        {submitted.length === 0 ? (
-          <EmptyState text={s.noAssignmentsSubmittedYet} />
-        ) : (
-          <AssignmentCardList
-            assignments={submitted}
-            label={labels[1]}
-            submitted
-            onOpen={(assignment) => model.goToAssignmentDetailView(assignment)}
-          />
-        )}
-      </section>
+      {tabs.map(({ assignments, empty, submitted }, index) => (
+        <section key={index} className="assignment-tab-page" role="tabpanel" aria-label={labels[index]}>
+          {assignments.length === 0 ? (
+            <EmptyState text={empty} />
+          ) : (
+            <AssignmentCardList
+              assignments={assignments}
+              label={labels[index]}
+              submitted={submitted}
+              onOpen={(assignment) => model.goToAssignmentDetailView(assignment)}
+            />
+          )}
+        </section>
+      ))}
     </div>
   );
 }
