@@ -61,7 +61,9 @@ function preloadFirstRoute(): Plugin {
           const js = new Set<string>();
           const css = new Set<string>();
           for (const source of sources) {
-            const chunk = all.find((candidate) => candidate.facadeModuleId?.endsWith(`/${source}`));
+            const chunk = all.find((candidate) =>
+              candidate.moduleIds.some((id) => id.endsWith(`/${source}`)),
+            );
             if (!chunk) throw new Error(`No chunk for ${source}`);
             for (const file of withImports(chunk)) {
               if (!eager.has(file)) js.add(base + file);
@@ -150,6 +152,53 @@ function inlineFavicon(): Plugin {
   };
 }
 
+/**
+ * Bundles the first screens' code into a few chunks. Left to itself the bundler cuts the
+ * dashboard's code into some thirty small chunks, one per set of screens sharing it, and a
+ * browser fetches six at a time from an HTTP/1.1 host, so on a slow network a returning
+ * student waited for round trips rather than bytes. Here the entry's modules stay one
+ * chunk, the modules the login and the dashboard share make one, and those only the
+ * dashboard (and later screens) uses make another; later screens load these from the cache.
+ */
+function firstScreenGroups() {
+  type Info = { getModuleInfo(id: string): Rollup.ModuleInfo | null };
+  const sourceOf = (id: string, sources: readonly string[]) =>
+    sources.some((source) => id.endsWith(`/${source}`));
+  const importedBy = new Map<string, { login: boolean; dashboard: boolean }>();
+  /** Whether the login's or the dashboard's sources import the module, directly or through others. */
+  const reachedFrom = (id: string, ctx: Info) => {
+    let found = importedBy.get(id);
+    if (found) return found;
+    found = { login: false, dashboard: false };
+    const seen = new Set([id]);
+    const stack = [id];
+    while (stack.length) {
+      const at = stack.pop()!;
+      found.login ||= sourceOf(at, loginRoute.sources);
+      found.dashboard ||= sourceOf(at, dashboardRoute.sources);
+      for (const importer of ctx.getModuleInfo(at)?.importers ?? []) {
+        if (seen.has(importer)) continue;
+        seen.add(importer);
+        stack.push(importer);
+      }
+    }
+    importedBy.set(id, found);
+    return found;
+  };
+  return [
+    // Named, or the bundler splits the entry's modules that later chunks import into chunks of their own.
+    { name: 'index', tags: ['$initial' as const], priority: 2 },
+    {
+      name: (id: string, ctx: Info) => {
+        const from = reachedFrom(id, ctx);
+        return from.login && from.dashboard ? 'first-screens' : null;
+      },
+      priority: 1,
+    },
+    { name: (id: string, ctx: Info) => (reachedFrom(id, ctx).dashboard ? 'dashboard' : null) },
+  ];
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -194,6 +243,7 @@ export default defineConfig({
       // Constants (the kept English texts among them) are written where they are used, so a
       // chunk carries only the texts it shows rather than the module that lists them all.
       optimization: { inlineConst: { mode: 'all' } },
+      output: { codeSplitting: { groups: firstScreenGroups() } },
     },
   },
   resolve: {
