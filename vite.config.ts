@@ -224,6 +224,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
     __START_READS__: JSON.stringify(startReadsKey),
+    __DASHBOARD_READS__: JSON.stringify(dashboardRoute.reads),
   },
   build: {
     // The page's own start script lists the first screen's chunks (see preloadFirstRoute), and

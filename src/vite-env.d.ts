@@ -6,6 +6,8 @@ declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
 /** The global the page's start script leaves its reads under (vite.config.ts). */
 declare const __START_READS__: string;
+/** The dashboard's first reads, paths on the student's server (scripts/dashboardRoute.json). */
+declare const __DASHBOARD_READS__: readonly string[];
 
 interface ImportMetaEnv {
   readonly VITE_SERVER_URL_1: string;

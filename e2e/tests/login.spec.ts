@@ -148,6 +148,41 @@ test.describe('login', () => {
     });
   });
 
+  test("a successful login sends the dashboard's first reads before the dashboard is made, and it reads none of them again", async ({
+    page,
+    fake,
+  }) => {
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-route="homeView"]')) return;
+        observer.disconnect();
+        (window as { dashboardAt?: number }).dashboardAt = performance.now();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await openLogin(page);
+    await fillAndSubmit(page, 'student', 'student');
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('[data-route="homeView"]').getByText('Hello student')).toBeVisible();
+    const sent = await page.evaluate(() => {
+      const dashboardAt = (window as { dashboardAt?: number }).dashboardAt!;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/(announcement|singleUserHomePageAPI)\//.test(entry.name))
+        .map((entry) => entry.startTime < dashboardAt);
+    });
+    expect(sent).toEqual([true, true, true]);
+    const reads = (await fake.requests())
+      .filter((entry) => entry.method === 'GET')
+      .map((entry) => entry.path)
+      .filter((path) => /^\/(api\/v1\/students\/announcement|students\/singleUserHomePageAPI)\//.test(path));
+    expect(reads.sort()).toEqual([
+      '/api/v1/students/announcement/',
+      '/students/singleUserHomePageAPI/',
+      '/students/singleUserHomePageAPI/?session=active',
+    ]);
+  });
+
   test('the password is stored nowhere', async ({ page, fake }) => {
     const password = 'never-kept-4711';
     // A token the double accepts, so that the dashboard stays instead of signing out on a 401.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchSend, NetworkError } from './http';
-import { startReadsKey } from './startReads';
+import { sendDashboardReads, startReadsKey } from './startReads';
 
 const url = 'http://school.example/students/singleUserHomePageAPI/';
 const login = { Authorization: 'Token abc' };
@@ -72,5 +72,41 @@ describe('reads the page sent before the app ran', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the dashboard reads sent right after a sign-in', () => {
+  const server = 'http://school.example';
+  const dashboard = [
+    `${server}/api/v1/students/announcement/`,
+    `${server}/students/singleUserHomePageAPI/`,
+    `${server}/students/singleUserHomePageAPI/?session=active`,
+  ];
+  const headerOf = (call: Parameters<typeof fetch>) =>
+    (call[1]?.headers as Record<string, string>).Authorization;
+
+  it("sends the dashboard's reads with the new login, and the dashboard's requests take them", async () => {
+    vi.stubGlobal(
+      'fetch',
+      fetchMock.mockImplementation(async (url) => reply(`early ${String(url)}`)),
+    );
+    sendDashboardReads(server, 'abc');
+    expect(fetchMock.mock.calls.map((call) => [call[0], headerOf(call)])).toEqual(
+      dashboard.map((url) => [url, 'Token abc']),
+    );
+    for (const url of dashboard)
+      expect(text((await fetchSend({ method: 'GET', url, headers: login })).body)).toBe(`early ${url}`);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it("gives up an earlier login's reads, and sends nothing to a server that is not http(s)", () => {
+    vi.stubGlobal('fetch', fetchMock.mockReturnValue(new Promise<Response>(() => undefined)));
+    leaveStartRead(dashboard[0], 'Token old', new Promise<Response>(() => undefined));
+    sendDashboardReads(server, 'abc');
+    expect(abort).toHaveBeenCalledTimes(1);
+
+    fetchMock.mockClear();
+    sendDashboardReads('file:///school', 'abc');
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

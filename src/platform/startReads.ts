@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { authHeader } from './authHeader';
 import type { HttpRequest } from './http';
 
 /** A read the page sent before the app ran, with the login header it carried. */
@@ -17,8 +19,33 @@ export const startReadsKey = __START_READS__;
 
 type StartReads = Record<string, StartRead | undefined>;
 
+const global = globalThis as unknown as Record<string, StartReads | undefined>;
+
 function pending(): StartReads | undefined {
-  return (globalThis as unknown as Record<string, StartReads | undefined>)[startReadsKey];
+  return global[startReadsKey];
+}
+
+/**
+ * Sends the dashboard's first reads for this login now, as the page's start script does for
+ * a stored one: right after a sign-in they then travel while the dashboard is being made,
+ * and its requests take the replies. A browser's only (a device's requests go through its
+ * own client), and to an http(s) server only, as the start script.
+ */
+export function sendDashboardReads(server: string, token: string): void {
+  if (Capacitor.isNativePlatform() || !/^https?:\/\//i.test(server)) return;
+  // Reads of another login are given up: a browser would hold the new ones behind them.
+  for (const read of Object.values(pending() ?? {})) read?.abort();
+  const { Authorization: authorization } = authHeader(token);
+  const reads: StartReads = {};
+  for (const path of __DASHBOARD_READS__) {
+    const url = URL.canParse(server + path) ? new URL(server + path).href : null;
+    if (url === null) continue;
+    const controller = new AbortController();
+    const reply = fetch(url, { headers: { Authorization: authorization }, signal: controller.signal });
+    reply.catch(() => undefined);
+    reads[url] = { authorization, reply, abort: () => controller.abort() };
+  }
+  global[startReadsKey] = reads;
 }
 
 /**

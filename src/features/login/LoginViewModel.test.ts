@@ -46,6 +46,7 @@ function setUp(checkUser: () => Promise<ApiResponse | null>, overrides: Partial<
     navigationService,
     getPackageInfo: async () => ({ appName: 'VYK Cloud', version: '1.0.0', buildNumber: '7' }),
     hasConnection: async () => true,
+    sendDashboardReads: () => {},
     ...overrides,
   });
   return { model, store, navigationService, calls };
@@ -165,7 +166,10 @@ describe('LoginViewModel', () => {
     ];
 
     it.each(cases)('$name', async ({ checkUser, message, signedIn }) => {
-      const { model, store, navigationService, calls } = setUp(checkUser);
+      const dashboardReads: [string, string][] = [];
+      const { model, store, navigationService, calls } = setUp(checkUser, {
+        sendDashboardReads: (server, token) => dashboardReads.push([server, token]),
+      });
       const printed = (['error', 'warn', 'info', 'log'] as const).map((level) =>
         vi.spyOn(console, level).mockImplementation(() => undefined),
       );
@@ -188,6 +192,7 @@ describe('LoginViewModel', () => {
           ? { server: regionalServers[0].baseUrl, keyValue: 'tok-1', username: 'student' }
           : { server: regionalServers[0].baseUrl },
       );
+      expect(dashboardReads).toEqual(signedIn ? [[regionalServers[0].baseUrl, 'tok-1']] : []);
       expect(JSON.stringify(stored)).not.toContain('s3cret');
       expect(JSON.stringify(printed.flatMap((spy) => spy.mock.calls))).not.toContain('s3cret');
     });

@@ -11,6 +11,7 @@ import type { PackageInfoModel } from '../../api/models/PackageInfoModel';
 import { S } from '../../i18n/S';
 import { preferences, PrefKey } from '../../platform/preferences';
 import { DataConnectionChecker } from '../../platform/DataConnectionChecker';
+import { sendDashboardReads } from '../../platform/startReads';
 import { getPackageInfo } from '../../shared/appInfo/getPackageInfo';
 import { signInAgainNotice } from '../../core/signInAgainNotice';
 import { requestTimedOutText } from '../../shared/errors/shownFailureText';
@@ -22,6 +23,8 @@ export interface LoginViewModelDeps {
   navigationService: NavigationService;
   getPackageInfo(): Promise<PackageInfoModel>;
   hasConnection(): Promise<boolean>;
+  /** Sends the dashboard's first reads for a new login, so they travel while it is made. */
+  sendDashboardReads(server: string, token: string): void;
 }
 
 function locatorDeps(): LoginViewModelDeps {
@@ -37,6 +40,7 @@ function locatorDeps(): LoginViewModelDeps {
     navigationService: locator.get(NavigationService),
     getPackageInfo,
     hasConnection: () => new DataConnectionChecker().hasConnection,
+    sendDashboardReads,
   };
 }
 
@@ -173,6 +177,7 @@ export class LoginViewModel extends BaseViewModel {
         // Written before the dashboard opens, so its first requests carry them.
         await preferences.setString(PrefKey.keyValue, token);
         await preferences.setString(PrefKey.username, post.username);
+        this.deps.sendDashboardReads(this.server, token);
         this.message = '';
         return true;
       }
