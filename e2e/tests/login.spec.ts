@@ -8,6 +8,7 @@ import {
   test,
   type FaultRule,
 } from '../fixtures';
+import { expectEachDashboardReadOnce } from '../support/dashboardReads';
 
 const loginPath = '/rest-auth/login/';
 const statusError = (status: number) =>
@@ -172,15 +173,7 @@ test.describe('login', () => {
         .map((entry) => entry.startTime < dashboardAt);
     });
     expect(sent).toEqual([true, true, true]);
-    const reads = (await fake.requests())
-      .filter((entry) => entry.method === 'GET')
-      .map((entry) => entry.path)
-      .filter((path) => /^\/(api\/v1\/students\/announcement|students\/singleUserHomePageAPI)\//.test(path));
-    expect(reads.sort()).toEqual([
-      '/api/v1/students/announcement/',
-      '/students/singleUserHomePageAPI/',
-      '/students/singleUserHomePageAPI/?session=active',
-    ]);
+    await expectEachDashboardReadOnce(fake);
   });
 
   test('the password is stored nowhere', async ({ page, fake }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openCourse, openSignedIn, route, seedPreferences, test } from '../fixtures';
+import { expectEachDashboardReadOnce } from '../support/dashboardReads';
 
 /** Notes whether a screen's loading spinner was ever put on the page. */
 async function watchForScreenSpinner(page: Page): Promise<void> {
@@ -171,15 +172,7 @@ test.describe('start-up', () => {
     expect(order.slice(0, 3)).toEqual(['charset', 'start script', 'stylesheet']);
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await expect(route(page, 'homeView').getByText('Hello student')).toBeVisible();
-    const reads = (await fake.requests())
-      .filter((entry) => entry.method === 'GET')
-      .map((entry) => entry.path)
-      .filter((path) => /^\/(api\/v1\/students\/announcement|students\/singleUserHomePageAPI)\//.test(path));
-    expect(reads.sort()).toEqual([
-      '/api/v1/students/announcement/',
-      '/students/singleUserHomePageAPI/',
-      '/students/singleUserHomePageAPI/?session=active',
-    ]);
+    await expectEachDashboardReadOnce(fake);
   });
 
   test('opens a screen for the first time without a screen spinner', async ({ page, fake }) => {
