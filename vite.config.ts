@@ -159,6 +159,8 @@ function inlineFavicon(): Plugin {
  * student waited for round trips rather than bytes. Here the entry's modules stay one
  * chunk, the modules the login and the dashboard share make one, and those only the
  * dashboard (and later screens) uses make another; later screens load these from the cache.
+ * What a module of a group imports is in the same group or an earlier one, so no two chunks
+ * import each other.
  */
 function firstScreenGroups() {
   type Info = { getModuleInfo(id: string): Rollup.ModuleInfo | null };
