@@ -33,12 +33,12 @@ function pending(): StartReads | undefined {
  */
 export function sendDashboardReads(server: string, token: string): void {
   if (Capacitor.isNativePlatform() || !/^https?:\/\//i.test(server)) return;
-  // Reads of another login are given up: a browser would hold the new ones behind them.
+  // Reads no request has taken are given up: a browser would hold the new ones behind them.
   for (const read of Object.values(pending() ?? {})) read?.abort();
   const { Authorization: authorization } = authHeader(token);
   const reads: StartReads = {};
   for (const path of __DASHBOARD_READS__) {
-    const url = URL.canParse(server + path) ? new URL(server + path).href : null;
+    const url = hrefOf(server + path);
     if (url === null) continue;
     const controller = new AbortController();
     const reply = fetch(url, { headers: { Authorization: authorization }, signal: controller.signal });
@@ -46,6 +46,15 @@ export function sendDashboardReads(server: string, token: string): void {
     reads[url] = { authorization, reply, abort: () => controller.abort() };
   }
   global[startReadsKey] = reads;
+}
+
+/** The URL in full, or null when it is none (not `URL.canParse`: Safari has it from 17 only). */
+function hrefOf(url: string): string | null {
+  try {
+    return new URL(url).href;
+  } catch {
+    return null;
+  }
 }
 
 /**
