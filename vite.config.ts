@@ -157,8 +157,8 @@ function inlineFavicon(): Plugin {
  * dashboard's code into some thirty small chunks, one per set of screens sharing it, and a
  * browser fetches six at a time from an HTTP/1.1 host, so on a slow network a returning
  * student waited for round trips rather than bytes. Here the entry's modules stay one
- * chunk, the modules the login and the dashboard share make one, and those only the
- * dashboard (and later screens) uses make another; later screens load these from the cache.
+ * chunk, the modules the login shares with the dashboard or later screens make one, and
+ * the dashboard's others another; later screens load these from the cache.
  * What a module of a group imports is in the same group or an earlier one, so no two chunks
  * import each other.
  */
@@ -166,19 +166,26 @@ function firstScreenGroups() {
   type Info = { getModuleInfo(id: string): Rollup.ModuleInfo | null };
   const sourceOf = (id: string, sources: readonly string[]) =>
     sources.some((source) => id.endsWith(`/${source}`));
-  const importedBy = new Map<string, { login: boolean; dashboard: boolean }>();
-  /** Whether the login's or the dashboard's sources import the module, directly or through others. */
+  const importedBy = new Map<string, { login: boolean; dashboard: boolean; later: boolean }>();
+  /**
+   * Whether the login's or the dashboard's sources import the module, directly or through
+   * others, and whether a later screen (any other module loaded on demand) does.
+   */
   const reachedFrom = (id: string, ctx: Info) => {
     let found = importedBy.get(id);
     if (found) return found;
-    found = { login: false, dashboard: false };
+    found = { login: false, dashboard: false, later: false };
     const seen = new Set([id]);
     const stack = [id];
     while (stack.length) {
       const at = stack.pop()!;
-      found.login ||= sourceOf(at, loginRoute.sources);
-      found.dashboard ||= sourceOf(at, dashboardRoute.sources);
-      for (const importer of ctx.getModuleInfo(at)?.importers ?? []) {
+      const info = ctx.getModuleInfo(at);
+      const login = sourceOf(at, loginRoute.sources);
+      const dashboard = sourceOf(at, dashboardRoute.sources);
+      found.login ||= login;
+      found.dashboard ||= dashboard;
+      found.later ||= !login && !dashboard && (info?.dynamicImporters.length ?? 0) > 0;
+      for (const importer of info?.importers ?? []) {
         if (seen.has(importer)) continue;
         seen.add(importer);
         stack.push(importer);
@@ -193,7 +200,7 @@ function firstScreenGroups() {
     {
       name: (id: string, ctx: Info) => {
         const from = reachedFrom(id, ctx);
-        return from.login && from.dashboard ? 'first-screens' : null;
+        return from.login && (from.dashboard || from.later) ? 'first-screens' : null;
       },
       priority: 1,
     },

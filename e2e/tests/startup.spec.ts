@@ -107,14 +107,14 @@ test.describe('start-up', () => {
 
   // A browser fetches six files at a time from an HTTP/1.1 host: the first screen's code comes
   // in a few chunks, not in the many small ones the bundler would cut on its own.
-  for (const { label, stored, first, preloaded, unused, atMost } of [
+  const mostStartChunks = 4;
+  for (const { label, stored, first, preloaded, unused } of [
     {
       label: 'with a stored token',
       stored: true,
       first: 'homeView',
       preloaded: [/^dashboard-/, /^first-screens-/],
       unused: /^LoginView-/,
-      atMost: 4,
     },
     {
       label: 'without a stored token',
@@ -122,7 +122,6 @@ test.describe('start-up', () => {
       first: 'loginView',
       preloaded: [/^LoginView-/, /^first-screens-/],
       unused: /^dashboard-/,
-      atMost: 6,
     },
   ]) {
     test(`preloads the first screen's chunks from the page ${label}, and none of the other start's`, async ({
@@ -146,7 +145,7 @@ test.describe('start-up', () => {
       }
       expect(chunks.preloaded.filter((file) => unused.test(file))).toEqual([]);
       expect(chunks.fetched.filter((file) => unused.test(file))).toEqual([]);
-      expect(chunks.fetched.length, chunks.fetched.join(' ')).toBeLessThanOrEqual(atMost);
+      expect(chunks.fetched.length, chunks.fetched.join(' ')).toBeLessThanOrEqual(mostStartChunks);
     });
   }
 
