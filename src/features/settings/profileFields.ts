@@ -1,4 +1,5 @@
-import { format, formatDistance } from 'date-fns';
+import { format } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
 import { enUS } from 'date-fns/locale/en-US';
 import type { JsonObject } from '../../lib/json';
 import type { CenterInfo } from '../../api/models/center/CenterInfo';

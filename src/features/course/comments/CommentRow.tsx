@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { formatDistance } from 'date-fns';
+import { formatDistance } from 'date-fns/formatDistance';
 import { IonIcon } from '../../../shared/ui/ionic/IonIcon';
 import { ellipsisVertical } from 'ionicons/icons';
 import type { ChapterCommentModel } from '../../../api/models/comment/ChapterCommentModel';
