@@ -340,6 +340,8 @@ interface ScreenOpen {
   before: (page: Page) => Promise<void>;
   /** The tap that opens the screen. */
   tap: (page: Page) => Promise<void>;
+  /** Undoes on the double what the first open did, so that the second does the same work. */
+  again?: () => Promise<void>;
 }
 
 const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -405,6 +407,8 @@ const learningScreens: Record<string, ScreenOpen> = {
         .getByRole('listitem')
         .filter({ hasText: 'Biology course review' })
         .click(),
+    // The first open made the student's sitting; without it, the second makes one too.
+    again: resetFake,
   },
   review: {
     route: 'quizHistoryDetailView',
@@ -489,6 +493,7 @@ async function measureScreen(
     const first = await timedOpen(page, marks, screen, `first:${screen.route}:${run}`);
     await page.goBack();
     await onRoute(page, screen.route).waitFor({ state: 'detached' });
+    await screen.again?.();
     const loaded = await timedOpen(page, marks, screen, `loaded:${screen.route}:${run}`);
     return { first, loaded };
   } finally {
