@@ -324,7 +324,11 @@ test.describe('offline reading', () => {
     await element('ppt').filter({ hasText: 'cells.pptx' }).click();
     await expect(route(page, 'pptView').getByRole('button', { name: 'cells.pptx' })).toBeVisible();
     await route(page, 'pptView').getByRole('button', { name: 'Back' }).click();
-    const notice = page.getByRole('status').filter({ hasText: 'Can not access in Offline mode' });
+    // A notice gets its text a frame after it is added, while the one before may still show:
+    // each one measured is marked, so that the next measure is of the next notice.
+    const notice = page
+      .locator('[role="status"]:not([data-measured])')
+      .filter({ hasText: 'Can not access in Offline mode' });
     // The short notice sits low on the screen, the long one in its middle.
     for (const [needsServer, centred] of [
       [element('ppt').filter({ hasText: 'Cannot access slides in offline mode' }), false],
@@ -333,10 +337,11 @@ test.describe('offline reading', () => {
       [element('surveydiv').filter({ hasText: 'Coursefeedback' }), true],
     ] as const) {
       await needsServer.click();
-      await expect(notice.last()).toBeVisible();
-      const box = (await notice.last().boundingBox())!;
+      await expect(notice).toHaveCount(1);
+      const box = (await notice.boundingBox())!;
       const middle = (box.y + box.height / 2) / page.viewportSize()!.height;
       expect(Math.abs(middle - 0.5) < 0.1).toBe(centred);
+      await notice.evaluate((shown) => shown.setAttribute('data-measured', ''));
     }
     // A link button without a link, a quiz without a link: nothing.
     await expect(reader.getByText('Not linked yet')).toHaveCount(0);
